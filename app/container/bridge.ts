@@ -1,0 +1,117 @@
+import type { Host } from './host/host';
+import type { Slot } from './host/pages';
+import type { Container, Exported, FormValues, Outcome, PageParams } from './types';
+
+/**
+ * The page side of the browser container: every call goes to the host document that holds this
+ * page's iframe. Values coming back are cloned into this page's realm, so that `Array.isArray`,
+ * `instanceof` and friends behave as in a page of its own.
+ */
+export function bridgeContainer(): Container {
+  const host = findHost();
+  const slot = host.attach(window);
+  if (!slot) throw new Error('This page is not open in a window or frame of the app.');
+  addEventListener('pagehide', () => host.detach(slot));
+  forwardBackKey(host);
+  const own = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
+  const http = <T>(p: Promise<Outcome<T>>): Promise<Outcome<T>> => p.then(own);
+  const toHost = { method: 'POST' as const };
+  let bottomListeners: (() => void)[] | null = null;
+
+  return {
+    winName: slot.winName,
+    frameName: slot.frameName,
+    pageParam: own(slot.pageParam) as PageParams,
+
+    openWin: (o) => host.openWin(o),
+    closeWin: (name) => host.closeWin(name ?? slot.winName),
+    closeToWin: (name) => host.closeToWin(name),
+    openFrame: (o) => host.openFrame(slot, o),
+    closeFrame: (name) => {
+      const target = name ?? slot.frameName;
+      if (target) host.closeFrame(slot, target);
+    },
+    openFrameGroup: (o) => host.openFrameGroup(slot, o),
+    setFrameGroupIndex: (name, index) => host.setFrameGroupIndex(slot, name, index),
+
+    exportFunctions: (fns: Record<string, Exported>) => {
+      Object.assign(slot.exports, fns);
+    },
+    callIn: (target, fn, ...args) => host.callIn(target, fn, args),
+    reloadPage: (target) => host.reloadPage(target),
+    reload: () => host.reloadPage({ name: slot.winName, frameName: slot.frameName ?? undefined }),
+
+    sendEvent: (name, extra) => host.sendEvent(name, extra),
+    addEventListener: (name, cb) => host.addEventListener(slot, name, cb),
+    onKeyBack: (cb) => {
+      slot.keyBack = cb;
+    },
+    onScrollBottom: (cb) => {
+      if (!bottomListeners) bottomListeners = watchBottom();
+      bottomListeners.push(cb);
+    },
+
+    setStatusBar: (style, color) => host.setStatusBar(style, color),
+    closeApp: () => host.closeApp(),
+
+    kit: {
+      toast: (kind, o) => host.toast(kind, o),
+      hideToast: () => host.hideToast(),
+      confirm: (o) => host.confirm(o),
+      alert: (msg, title) => host.alert(msg, title),
+      actionSheet: (o) => host.actionSheet(o),
+      showProgress: (o) => host.showProgress(slot, o),
+      hideProgress: () => host.hideProgress(slot),
+    },
+    http: {
+      post: <T>(url: string, values?: FormValues) => http(host.request<T>(slot, { ...toHost, url, values })),
+      get: <T>(url: string, values?: FormValues) => http(host.request<T>(slot, { method: 'GET', url, values })),
+      upload: <T>(url: string, path: string, timeoutSeconds: number) =>
+        http(host.upload<T>(slot, url, path, timeoutSeconds)),
+    },
+    storage: {
+      get: (key) => localStorage.getItem(key),
+      set: (key, value) => localStorage.setItem(key, value),
+      remove: (key) => localStorage.removeItem(key),
+    },
+    files: {
+      save: async (path, data) => host.files.save(path, data),
+      read: (path) => host.files.read(path),
+      urlOf: (path) => host.files.urlOf(path),
+    },
+    getPicture: (o) => host.getPicture(o),
+    call: (address) => host.call(address),
+  };
+}
+
+function findHost(): Host {
+  try {
+    const host = window.top?.__lantingHost;
+    if (host) return host;
+  } catch {
+    // A foreign top window: not the app's host.
+  }
+  throw new Error('The app host is not loaded: open the app at its start address.');
+}
+
+function forwardBackKey(host: Host): void {
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') host.keyBack();
+  });
+}
+
+/** The bottom-of-view event: fires once each time the page scrolls down to its end. */
+function watchBottom(): (() => void)[] {
+  const listeners: (() => void)[] = [];
+  let atBottom = false;
+  const check = () => {
+    const el = document.scrollingElement ?? document.documentElement;
+    const now = el.scrollTop + window.innerHeight >= el.scrollHeight - 4 && el.scrollHeight > window.innerHeight;
+    if (now && !atBottom) listeners.forEach((cb) => cb());
+    atBottom = now;
+  };
+  addEventListener('scroll', check, { passive: true });
+  return listeners;
+}
+
+export type { Slot };

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+interface ImportMetaEnv {
+  /** Scheme and host of the platform server; empty means the origin the app is served from. */
+  readonly VITE_SERVER_BASE?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_WX_APP_SECRET?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_KEY?: string;
+}

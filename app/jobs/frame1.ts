@@ -1,0 +1,4 @@
+import { container } from '../container';
+import { placeholder } from '../ui/placeholder';
+
+placeholder('招聘会');

@@ -1,0 +1,12 @@
+import { container } from '../container';
+
+/**
+ * The sign-in prompt: "确定" opens the sign-in window, "取消" only closes the dialog unless the
+ * showing screen gives an action of its own.
+ */
+export async function showLoginPrompt(onCancel?: () => void): Promise<void> {
+  const c = container();
+  const index = await c.kit.confirm({ msg: '亲！请先登录哦', buttons: ['取消', '确定'] });
+  if (index === 2) c.openWin({ name: 'login', url: 'shell/login.html', reload: true, progress: true });
+  else onCancel?.();
+}

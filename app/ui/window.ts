@@ -1,0 +1,94 @@
+import { container } from '../container';
+import './base.css';
+import './window.css';
+
+/** Height of every window's header; the content frame starts below it. */
+export const HEADER_HEIGHT = 45;
+
+export interface HeaderAction {
+  /** A text button ("保存", "确定") or a picture (the favourite star). */
+  text?: string;
+  icon?: string;
+  onTap: () => void;
+}
+
+export interface WindowSpec {
+  title: string;
+  /** The content frame: by default named after the window without "_win", in the same folder. */
+  frame?: { name: string; url: string } | null;
+  action?: HeaderAction;
+  /** The back arrow; closes the window unless given. */
+  onBack?: () => void;
+}
+
+export interface MountedWindow {
+  title: HTMLElement;
+  action: HTMLButtonElement | null;
+  /** Runs a function that the content frame exports. */
+  callFrame(fn: string, ...args: unknown[]): void;
+}
+
+/**
+ * A screen's window page: the header (back arrow, title, at most one action) and one content
+ * frame below it that gets the window's page parameters.
+ */
+export function mountWindow(spec: WindowSpec): MountedWindow {
+  const c = container();
+  const header = document.createElement('header');
+  header.className = 'win-header';
+  const back = button('back', '返回', spec.onBack ?? (() => c.closeWin()));
+  const title = document.createElement('div');
+  title.className = 'title';
+  title.textContent = spec.title;
+  const action = spec.action ? actionButton(spec.action) : null;
+  const spacer = document.createElement('div');
+  spacer.className = 'spacer';
+  header.append(back, title, action ?? spacer);
+  document.body.prepend(header);
+
+  const frame = spec.frame === undefined ? defaultFrame(c.winName) : spec.frame;
+  if (frame) {
+    c.openFrame({
+      name: frame.name,
+      url: frame.url,
+      rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto' },
+      pageParam: c.pageParam,
+      reload: true,
+      bounces: false,
+    });
+  }
+  return {
+    title,
+    action,
+    callFrame: (fn, ...args) => {
+      if (frame) c.callIn({ name: c.winName, frameName: frame.name }, fn, ...args);
+    },
+  };
+}
+
+function defaultFrame(winName: string): { name: string; url: string } {
+  const name = winName.replace(/_win$/, '');
+  const folder = location.pathname.replace(/[^/]*$/, '').replace(/^\//, '');
+  return { name, url: `${folder}${name}.html` };
+}
+
+function button(cls: string, label: string, onTap: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.className = cls;
+  b.setAttribute('aria-label', label);
+  b.addEventListener('click', onTap);
+  return b;
+}
+
+function actionButton(a: HeaderAction): HTMLButtonElement {
+  const b = button('action', a.text ?? '', a.onTap);
+  if (a.icon) {
+    const img = document.createElement('img');
+    img.src = a.icon;
+    img.alt = '';
+    b.appendChild(img);
+  } else {
+    b.textContent = a.text ?? '';
+  }
+  return b;
+}

@@ -1,0 +1,98 @@
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { buildServer, type StandIn } from '../server/app';
+import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
+
+/**
+ * One app under test: a stand-in server of its own (fresh store, test control on) on a free
+ * loopback port, and a phone-sized Chromium page on the app's host.
+ */
+export interface AppUnderTest {
+  base: string;
+  server: StandIn;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Calls a test-control action of the server. */
+  control<T = unknown>(action: string, body?: Record<string, unknown>): Promise<T>;
+  /** Opens the app at its start address and waits until the home tab is there. */
+  launch(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startApp(opts: { wxLoginOpen?: boolean } = {}): Promise<AppUnderTest> {
+  const server = await buildServer({
+    staticDir: inject('distDir'),
+    dbPath: ':memory:',
+    testControl: true,
+    config: { wxLoginOpen: opts.wxLoginOpen ?? true },
+  });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath: inject('chromium'), headless: true });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  return {
+    base,
+    server,
+    browser,
+    context,
+    page,
+    async control<T>(action: string, body: Record<string, unknown> = {}) {
+      const res = await fetch(`${base}/__test/${action}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return (await res.json()) as T;
+    },
+    async launch() {
+      await page.goto(base + '/');
+      await win(page, 'root').locator('#footer .item').first().waitFor();
+    },
+    async close() {
+      await browser.close();
+      await server.app.close();
+    },
+  };
+}
+
+/** The page of a window. */
+export function win(page: Page, name: string): FrameLocator {
+  return page.locator(`#stage .win[data-win="${name}"] > iframe[name="${name}"]`).contentFrame();
+}
+
+/** The page of a frame of a window. */
+export function frame(page: Page, winName: string, frameName: string): FrameLocator {
+  return page.locator(`#stage .win[data-win="${winName}"] > iframe.frame[name="${frameName}"]`).contentFrame();
+}
+
+/** Names of the open windows, bottom first. */
+export function openWindows(page: Page): Promise<string[]> {
+  return page.locator('#stage .win').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.win ?? ''));
+}
+
+/** Signs the demo account in through the page's own session, as the sign-in window would. */
+export async function signInDemo(page: Page): Promise<{ token: string; user_type: string; user_id: number }> {
+  return page.evaluate(async (account) => {
+    const res = await fetch('/index.php/App/Login/PersonLogin', {
+      method: 'POST',
+      body: new URLSearchParams({ username: account.mobile, pwd: account.password }),
+    });
+    const reply = (await res.json()) as { result: { token: string; user_type: string; user_id: number } };
+    localStorage.setItem('token', reply.result.token);
+    localStorage.setItem('phone', account.mobile);
+    localStorage.setItem('user_type', reply.result.user_type);
+    localStorage.setItem('user_id', String(reply.result.user_id));
+    return reply.result;
+  }, DEMO_ACCOUNT);
+}
+
+/** The host's own calls into a page's container (open a window, call a function, ...). */
+export async function hostEval<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(fn) as Promise<T>;
+}
+
+export { DEMO_ACCOUNT };

@@ -1,0 +1,147 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ENDPOINTS } from '../app/script/endpoints';
+import { userById, userByToken } from './auth';
+import { openStore, type DB } from './db';
+import { notImplemented, fail } from './reply';
+import { SESSION_COOKIE, Sessions, type Session } from './session';
+import { TestControl } from './testcontrol';
+import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
+
+export interface ServerOptions {
+  /** The built client; not served when absent. */
+  staticDir?: string;
+  /** The SQLite file, or ':memory:' for a store that lives as long as the server. */
+  dbPath: string;
+  /** The test-control API under /__test/: only for servers started by the tests. */
+  testControl?: boolean;
+  config?: Partial<ServerConfig>;
+  logger?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  db: DB;
+  sessions: Sessions;
+}
+
+const here = import.meta.dirname;
+
+export async function buildServer(opts: ServerOptions): Promise<StandIn> {
+  const db = await openStore(opts.dbPath);
+  const sessions = new Sessions();
+  const config: ServerConfig = {
+    uploadDir: resolve(opts.config?.uploadDir ?? join(here, '..', 'data', 'uploads')),
+    wxLoginOpen: opts.config?.wxLoginOpen ?? true,
+  };
+  mkdirSync(config.uploadDir, { recursive: true });
+  const modules = await loadModules();
+  const handlers = new Map<string, Handler>();
+  for (const m of modules) for (const [path, h] of Object.entries(m.handlers ?? {})) handlers.set(path, h);
+  const known = new Set<string>(Object.values(ENDPOINTS));
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  app.decorateRequest('session', null as unknown as Session);
+  await app.register(cookie);
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
+
+  // Every client gets its session cookie with the first reply, pages and pictures included.
+  app.addHook('onRequest', async (req, reply) => {
+    let session = sessions.get(req.cookies[SESSION_COOKIE]);
+    if (!session) {
+      session = sessions.create();
+      reply.setCookie(SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'lax' });
+    }
+    req.session = session;
+  });
+
+  const control = opts.testControl ? new TestControl() : null;
+
+  const endpoint = async (req: FastifyRequest<{ Params: { controller: string; action: string } }>, reply: FastifyReply) => {
+    const path = `${req.params.controller}/${req.params.action}`;
+    const scripted = control?.take(path);
+    if (scripted) {
+      const done = await control?.play(scripted, reply);
+      if (done) return reply;
+    }
+    const handler = handlers.get(path);
+    if (!handler) {
+      reply.code(known.has(path) ? 200 : 404);
+      return known.has(path) ? notImplemented(path) : fail(0, `没有这个接口：${path}`);
+    }
+    const result = await handler(makeCtx(req, reply));
+    return reply.sent ? reply : result;
+  };
+  app.route({ method: ['GET', 'POST'], url: '/index.php/App/:controller/:action', handler: endpoint });
+
+  const makeCtx = (req: FastifyRequest, reply: FastifyReply): Ctx => ({
+    db,
+    sessions,
+    session: req.session,
+    config,
+    body: flatten(req.method === 'GET' ? req.query : req.isMultipart() ? {} : req.body),
+    req,
+    reply,
+    sessionUser: () => userById(db, req.session.userId),
+    tokenUser: () => userByToken(db, flatten(req.method === 'GET' ? req.query : req.body).token),
+  });
+
+  if (control) {
+    const actions: Record<string, TestAction> = { ...control.actions() };
+    for (const m of modules) Object.assign(actions, m.testControl ?? {});
+    app.post('/__test/:action', async (req: FastifyRequest<{ Params: { action: string } }>, reply) => {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send(fail(0, 'loopback only'));
+      const action = Object.hasOwn(actions, req.params.action) ? actions[req.params.action] : undefined;
+      if (!action) return reply.code(404).send(fail(0, `no test action ${req.params.action}`));
+      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+      return (await action({ db, sessions, body })) ?? { ok: true };
+    });
+  }
+
+  await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/Uploads/', decorateReply: false });
+  await app.register(fastifyStatic, { root: join(here, 'public'), prefix: '/Public/', decorateReply: false });
+  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' });
+
+  // A malformed request gets a JSON reply with a message, never a crash or an HTML page.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (code === 500) app.log.error(error);
+    reply.code(code).send(fail(0, code === 500 ? '服务器内部错误' : `请求有误：${error.message ?? ''}`));
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(0, '没有这个地址')));
+
+  return { app, db, sessions };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session;
+  }
+}
+
+async function loadModules(): Promise<ApiModule[]> {
+  const dir = join(here, 'api');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && f !== 'types.ts' && !f.endsWith('.test.ts')).sort();
+  return Promise.all(files.map(async (f) => (await import(join(dir, f))) as ApiModule));
+}
+
+/** First value of each form field, as text. */
+function flatten(input: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof input !== 'object' || input === null) return out;
+  for (const [key, value] of Object.entries(input)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (first !== undefined && first !== null && typeof first !== 'object') out[key] = String(first);
+  }
+  return out;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}

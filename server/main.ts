@@ -1,0 +1,16 @@
+import { join } from 'node:path';
+import { buildServer } from './app';
+
+/** Starts the stand-in platform server with the built client and its demo data. */
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const root = join(import.meta.dirname, '..');
+
+const { app } = await buildServer({
+  staticDir: join(root, 'dist'),
+  dbPath: process.env.LANTING_DB ?? join(root, 'data', 'lanting.db'),
+  config: { wxLoginOpen: process.env.LANTING_WX_LOGIN !== 'off' },
+  logger: false,
+});
+await app.listen({ port, host });
+console.log(`澜汀求职版 is running at http://${host}:${port}/  (demo account 13800000000 / demo1234)`);
