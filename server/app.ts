@@ -51,6 +51,14 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
 
+  // A malformed request gets a JSON reply with a message, never a crash or an HTML page.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (code === 500) app.log.error(error);
+    reply.code(code).send(fail(0, code === 500 ? '服务器内部错误' : `请求有误：${error.message ?? ''}`));
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(0, '没有这个地址')));
+
   // Every client gets its session cookie with the first reply, pages and pictures included.
   app.addHook('onRequest', async (req, reply) => {
     let session = sessions.get(req.cookies[SESSION_COOKIE]);
@@ -108,13 +116,6 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   await app.register(fastifyStatic, { root: join(here, 'public'), prefix: '/Public/', decorateReply: false });
   if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' });
 
-  // A malformed request gets a JSON reply with a message, never a crash or an HTML page.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
-    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (code === 500) app.log.error(error);
-    reply.code(code).send(fail(0, code === 500 ? '服务器内部错误' : `请求有误：${error.message ?? ''}`));
-  });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(0, '没有这个地址')));
 
   return { app, db, sessions };
 }

@@ -1,4 +1,3 @@
-import { container } from '../container';
 import { placeholder } from '../ui/placeholder';
 
 placeholder('招聘会');

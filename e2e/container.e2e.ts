@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
+
+let t: AppUnderTest;
+beforeAll(async () => {
+  t = await startApp();
+  await t.launch();
+});
+afterAll(() => t.close());
+
+/** Gives frame1 of root an exported `echo` that keeps what it was called with, in its own realm. */
+async function exportEcho(): Promise<void> {
+  await frame(t.page, 'root', 'frame1')
+    .locator('body')
+    .evaluate((body) => {
+      const w = body.ownerDocument.defaultView as Window & { got?: unknown[][] };
+      const slot = w.top!.__lantingHost!.pages.slotAt({ name: 'root', frameName: 'frame1' })!;
+      w.got = [];
+      slot.exports.echo = (...args: unknown[]) => {
+        w.got!.push(args.map((a) => [a, Array.isArray(a)]));
+      };
+    });
+}
+const got = () =>
+  frame(t.page, 'root', 'frame1')
+    .locator('body')
+    .evaluate((body) => (body.ownerDocument.defaultView as Window & { got?: unknown[][] }).got);
+
+describe('hand-back', () => {
+  test('values with quotes, backslashes, line breaks and lists arrive intact, in the receiver\'s realm', async () => {
+    await exportEcho();
+    const path = `fs://picture/a'b"c\\d\n</script>\u2028.jpg`;
+    await t.page.evaluate((p) => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame1' }, 'echo', [p, [1, 'x']]), path);
+    await expect.poll(got).toEqual([[[path, false], [[1, 'x'], true]]]);
+  });
+
+  test('a call into a window or frame that is not open, or of a function not exported, does nothing', async () => {
+    await exportEcho();
+    const errors: string[] = [];
+    t.page.on('pageerror', (e) => errors.push(e.message));
+    await t.page.evaluate(() => {
+      const host = window.__lantingHost!;
+      host.callIn({ name: 'nowhere_win' }, 'echo', ['x']);
+      host.callIn({ name: 'root', frameName: 'nope' }, 'echo', ['x']);
+      host.callIn({ name: 'root', frameName: 'frame1' }, 'toString', []);
+      host.callIn({ name: 'root', frameName: 'frame1' }, 'constructor', []);
+      host.closeWin('nowhere_win');
+    });
+    await t.page.waitForTimeout(100);
+    expect(await got()).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(await openWindows(t.page)).toEqual(['root']);
+  });
+});
+
+describe('server calls through the host', () => {
+  /** Runs one host request for frame0's page and reports its outcome. */
+  const requestFromFrame0 = (endpoint: string) =>
+    t.page.evaluate(async (url) => {
+      const host = window.__lantingHost!;
+      const slot = host.pages.slotAt({ name: 'root', frameName: 'frame0' })!;
+      return host.request(slot, { method: 'POST', url, values: { a: 1 } });
+    }, `${t.base}/index.php/App/${endpoint}`);
+
+  test.each([
+    ['a body that is not JSON', { raw: '<html>not json</html>' }, 'parse'],
+    ['an HTTP 500', { httpStatus: 500, raw: 'Internal Server Error' }, 'http'],
+  ])('%s reaches the caller as a failure record', async (_label, script, code) => {
+    await t.control('script', { endpoint: 'News/NoticeList', ...script });
+    const out = (await requestFromFrame0('News/NoticeList')) as { err?: { code: string; msg: string } };
+    expect(out.err?.code).toBe(code);
+    expect(out.err?.msg).toBeTruthy();
+  });
+
+  test('a status given as text arrives as sent', async () => {
+    await t.control('script', { endpoint: 'News/NoticeList', json: { status: '1', msg: 'ok', result: [] } });
+    expect(await requestFromFrame0('News/NoticeList')).toEqual({ ret: { status: '1', msg: 'ok', result: [] } });
+  });
+
+  test('a reply to a page that has reloaded is dropped', async () => {
+    await t.control('script', { endpoint: 'News/NoticeList', delayMs: 400, json: { status: 1, msg: 'late' } });
+    const settled = await t.page.evaluate(async (url) => {
+      const host = window.__lantingHost!;
+      const slot = host.pages.slotAt({ name: 'root', frameName: 'frame0' })!;
+      let answered = false;
+      void host.request(slot, { method: 'POST', url }).then(() => (answered = true));
+      host.reloadPage({ name: 'root', frameName: 'frame0' });
+      await new Promise((r) => setTimeout(r, 900));
+      return answered;
+    }, `${t.base}/index.php/App/News/NoticeList`);
+    expect(settled).toBe(false);
+    await win(t.page, 'root').locator('#footer').waitFor();
+  });
+
+  test('a request outlives the window that made it: a post, then the window closes at once', async () => {
+    const before = t.server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get() as number;
+    await t.page.evaluate(async (url) => {
+      const host = window.__lantingHost!;
+      host.openWin({ name: 'short_win', url: 'shell/frame3.html' });
+      await new Promise((r) => setTimeout(r, 300));
+      const slot = host.pages.slotAt({ name: 'short_win' })!;
+      void host.request(slot, { method: 'POST', url, values: { username: '13800000000', pwd: 'demo1234' } });
+      host.closeWin('short_win');
+    }, `${t.base}/index.php/App/Login/PersonLogin`);
+    await expect.poll(() => t.server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(before + 1);
+  });
+});
+
+describe('kit', () => {
+  test('a dialog reports the 1-based index of its button; a toast outlives the window that showed it', async () => {
+    const index = t.page.evaluate(() => window.__lantingHost!.confirm({ msg: '确定吗', buttons: ['取消', '确定'] }));
+    await t.page.locator('.kit-dialog').getByText('确定', { exact: true }).click();
+    expect(await index).toBe(2);
+    const first = t.page.evaluate(() => window.__lantingHost!.confirm({ msg: '<b>"A&B"</b>', buttons: ['取消', '确定'] }));
+    await expect.poll(() => t.page.locator('.kit-dialog .van-dialog__message').innerText()).toBe('<b>"A&B"</b>');
+    await t.page.locator('.kit-dialog').getByText('取消', { exact: true }).click();
+    expect(await first).toBe(1);
+
+    await t.page.evaluate(() => {
+      const host = window.__lantingHost!;
+      host.openWin({ name: 'toast_win', url: 'shell/frame3.html' });
+      host.toast('success', { title: '投递成功', duration: 2000 });
+      host.closeWin('toast_win');
+    });
+    await expect.poll(() => t.page.locator('.van-toast').innerText()).toContain('投递成功');
+  });
+
+  test('an action sheet answers 1-based, its cancel button after the others', async () => {
+    const pick = t.page.evaluate(() =>
+      window.__lantingHost!.actionSheet({ title: '选择图片来源', cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] }),
+    );
+    await t.page.locator('.kit-sheet').getByText('取消').click();
+    expect(await pick).toBe(4);
+  });
+});

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { buildServer, type StandIn } from './app';
+
+let s: StandIn | null = null;
+afterEach(async () => {
+  await s?.app.close();
+  s = null;
+});
+
+const form = (values: Record<string, string>) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  payload: new URLSearchParams(values).toString(),
+});
+
+describe('stand-in server', () => {
+  test('the first reply sets an HttpOnly, SameSite session cookie', async () => {
+    s = await buildServer({ dbPath: ':memory:' });
+    const res = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
+    expect(res.headers['set-cookie']).toMatch(/LTSESSID=[^;]+; Path=\/; HttpOnly; SameSite=Lax/);
+  });
+
+  test('an unknown action and a malformed body both answer JSON with a msg', async () => {
+    s = await buildServer({ dbPath: ':memory:' });
+    const unknown = await s.app.inject({ method: 'POST', url: '/index.php/App/Nope/nothing' });
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+    const broken = await s.app.inject({
+      method: 'POST',
+      url: '/index.php/App/Login/PersonLogin',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"username":',
+    });
+    expect(broken.statusCode).toBe(400);
+    expect(broken.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+  });
+
+  test('sign-in checks the password and binds the cookie session to the account', async () => {
+    s = await buildServer({ dbPath: ':memory:' });
+    const wrong = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/PersonLogin', ...form({ username: '13800000000', pwd: 'nope' }) });
+    expect(wrong.json().status).toBe(0);
+    const right = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/PersonLogin', ...form({ username: '13800000000', pwd: 'demo1234' }) });
+    const { result } = right.json();
+    expect(result).toMatchObject({ user_type: 'personal', user_id: 1 });
+    expect(result.token).toMatch(/^[\w-]{20,}$/);
+    const sid = /LTSESSID=([^;]+)/.exec(String(right.headers['set-cookie']))?.[1];
+    expect(s.sessions.get(sid)?.userId).toBe(1);
+  });
+
+  test('the test-control API is there only for servers started for tests, and scripts a reply once', async () => {
+    s = await buildServer({ dbPath: ':memory:' });
+    expect((await s.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);
+    await s.app.close();
+    s = await buildServer({ dbPath: ':memory:', testControl: true });
+    await s.app.inject({ method: 'POST', url: '/__test/script', payload: { endpoint: 'Login/CloseWx', json: { status: '1', msg: 'x' } } });
+    const scripted = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
+    expect(scripted.json()).toEqual({ status: '1', msg: 'x' });
+    const after = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
+    expect(after.json()).not.toEqual({ status: '1', msg: 'x' });
+  });
+});
