@@ -13,9 +13,19 @@ import type {
 } from '../types';
 import { FileStore } from './files';
 import { send, type HttpRequest } from './http';
-import * as kit from './kit';
 import { Pages, type Slot } from './pages';
 import { getPicture, testHooks } from './picker';
+import { showProgress } from './progress';
+
+/**
+ * The kit (Vue and Vant) loads after the root window has started, so that it does not hold up the
+ * app's start; calls made before it is there wait for it, in order.
+ */
+let kitModule: Promise<typeof import('./kit')> | null = null;
+export function loadKit(): Promise<typeof import('./kit')> {
+  kitModule ??= import('./kit');
+  return kitModule;
+}
 
 /** The host side of the container; pages reach it through their bridge as `top.__lantingHost`. */
 export class Host {
@@ -114,7 +124,7 @@ export class Host {
   }
 
   closeApp(): void {
-    kit.hideToast();
+    void loadKit().then((kit) => kit.hideToast());
     this.pages.closeApp();
   }
 
@@ -130,30 +140,33 @@ export class Host {
   }
 
   toast(kind: ToastKind, o: ToastOptions): void {
-    kit.toast(kind, clone(o));
+    const options = clone(o);
+    void loadKit().then((kit) => kit.toast(kind, options));
   }
 
   hideToast(): void {
-    kit.hideToast();
+    void loadKit().then((kit) => kit.hideToast());
   }
 
   confirm(o: DialogOptions): Promise<number> {
-    return kit.confirm(clone(o));
+    const options = clone(o);
+    return loadKit().then((kit) => kit.confirm(options));
   }
 
   alert(msg: string, title?: string): Promise<void> {
-    return kit.alert(String(msg), title);
+    return loadKit().then((kit) => kit.alert(String(msg), title));
   }
 
   actionSheet(o: ActionSheetOptions): Promise<number> {
-    return kit.actionSheet(clone(o));
+    const options = clone(o);
+    return loadKit().then((kit) => kit.actionSheet(options));
   }
 
   showProgress(slot: Slot, o: ProgressOptions): void {
     this.hideProgress(slot);
     const iframe = this.pages.iframeOf(slot);
     if (!iframe) return;
-    const hide = kit.showProgress(iframe, clone(o));
+    const hide = showProgress(iframe, clone(o));
     progressOf.set(slot, hide);
     slot.onDeath.push(hide);
   }

@@ -1,7 +1,7 @@
-import { reactive } from 'vue';
+import { createApp, reactive } from 'vue';
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast } from 'vant';
 import 'vant/es/toast/style/index';
-import type { ActionSheetOptions, DialogOptions, ProgressOptions, ToastKind, ToastOptions } from '../types';
+import type { ActionSheetOptions, DialogOptions, ToastKind, ToastOptions } from '../types';
 
 /**
  * The dialog and toast kit, drawn by the host over every window, so that a toast shown by a page
@@ -65,21 +65,7 @@ export function actionSheet(o: ActionSheetOptions): Promise<number> {
   });
 }
 
-/** A progress overlay over one iframe; the returned function takes it away. */
-export function showProgress(over: HTMLIFrameElement, o: ProgressOptions): () => void {
-  const box = document.createElement('div');
-  box.className = 'kit-progress' + (o.modal ? ' modal' : '');
-  const card = document.createElement('div');
-  card.className = 'kit-progress-card';
-  const title = document.createElement('div');
-  title.className = 'kit-progress-title';
-  title.textContent = o.title;
-  const text = document.createElement('div');
-  text.className = 'kit-progress-text';
-  text.textContent = o.text;
-  card.append(title, text);
-  box.appendChild(card);
-  for (const prop of ['left', 'top', 'width', 'height'] as const) box.style[prop] = over.style[prop];
-  over.after(box);
-  return () => box.remove();
+/** Mounts the layer that draws the dialogs and action sheets. */
+export function mountKit(into: HTMLElement): void {
+  void import('./KitLayer.vue').then(({ default: KitLayer }) => createApp(KitLayer).mount(into));
 }

@@ -1,7 +1,5 @@
-import { createApp } from 'vue';
 import { appConfig } from '../../app-config';
-import { Host } from './host';
-import KitLayer from './KitLayer.vue';
+import { Host, loadKit } from './host';
 import { Pages } from './pages';
 import './host.css';
 
@@ -20,11 +18,10 @@ const pages = new Pages(stage, () => {
 const host = new Host(pages, statusBar);
 window.__lantingHost = host;
 
-createApp(KitLayer).mount('#kit');
-
 // The browser's Escape key is the phone's back key, wherever the focus is.
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') host.keyBack();
 });
 
 pages.openWin({ name: 'root', url: appConfig.startPage });
+void loadKit().then((kit) => kit.mountKit(document.getElementById('kit') as HTMLElement));

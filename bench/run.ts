@@ -1,0 +1,207 @@
+import { build } from 'vite';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { chromium, type Page } from 'playwright-core';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildServer } from '../server/app';
+import { findChromium } from '../e2e/chromium';
+
+/**
+ * Start-up and window-opening times of the app against plain static pages of the same structure
+ * (a host with window and frame iframes, no framework), and the JavaScript and CSS each page loads.
+ * Not a test: it prints figures.
+ */
+
+const RUNS = 7;
+const WINDOW = { name: 'job_detail_win', url: 'jobs/job_detail_win.html', frame: 'job_detail', pageParam: { id: 1 } };
+
+const work = mkdtempSync(join(tmpdir(), 'lanting-bench-'));
+const dist = join(work, 'dist');
+process.env.LANTING_OUT_DIR = dist;
+await build({ configFile: join(import.meta.dirname, '..', 'vite.config.ts'), logLevel: 'warn' });
+
+const app = await buildServer({ staticDir: dist, dbPath: ':memory:' });
+await app.app.listen({ port: 0, host: '127.0.0.1' });
+const appBase = `http://127.0.0.1:${portOf(app.app.server.address())}`;
+
+const baselineDir = join(work, 'baseline');
+writeBaseline(baselineDir);
+const plain = Fastify();
+await plain.register(fastifyStatic, { root: baselineDir });
+await plain.listen({ port: 0, host: '127.0.0.1' });
+const plainBase = `http://127.0.0.1:${portOf(plain.server.address())}`;
+
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+
+try {
+  const coldApp = await median(() => coldStart(appBase));
+  const coldPlain = await median(() => coldStart(plainBase));
+  console.log('\nfigure                                   app      baseline   ratio  (target ≤ 1.5)');
+  row('(a) cold start to home tab, 4 tabs loaded', coldApp, coldPlain);
+  if (statSync(join(dist, WINDOW.url), { throwIfNoEntry: false })) {
+    const winApp = await median(() => openWindow(appBase));
+    const winPlain = await median(() => openWindow(plainBase));
+    row('(b) open a window until its frame painted', winApp, winPlain);
+  } else {
+    console.log(`(b) not measured: ${WINDOW.url} is not built`);
+  }
+  console.log('\n(c) JavaScript and CSS each page loads, gzip (target: JS ≤ 60 KiB)');
+  for (const [page, size] of pageWeights(dist)) {
+    console.log(`    ${page.padEnd(34)} JS ${kib(size.js).padStart(7)}   CSS ${kib(size.css).padStart(7)}${size.js > 60 * 1024 ? '   OVER' : ''}`);
+  }
+} finally {
+  await browser.close();
+  await app.app.close();
+  await plain.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+/** From loading the host to the home tab painted with all four tab frames loaded, in ms. */
+async function coldStart(base: string): Promise<number> {
+  const { page, close } = await freshPage();
+  const t0 = Date.now();
+  await page.goto(base + '/');
+  await page.waitForFunction(
+    () => {
+      const frames = [...document.querySelectorAll<HTMLIFrameElement>('iframe[name^="frame"]')];
+      return frames.length === 4 && frames.every((f) => f.contentDocument?.readyState === 'complete' && f.contentDocument.body?.childElementCount);
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  await painted(page, 'frame0');
+  const ms = Date.now() - t0;
+  await close();
+  return ms;
+}
+
+/** From asking for a window to its content frame painted, in ms. */
+async function openWindow(base: string): Promise<number> {
+  const { page, close } = await freshPage();
+  await page.goto(base + '/');
+  await page.waitForFunction(() => document.querySelectorAll('iframe[name^="frame"]').length === 4);
+  await page.waitForTimeout(300);
+  const t0 = Date.now();
+  await page.evaluate((w) => {
+    const host = (window as unknown as { __lantingHost?: { openWin(o: unknown): void }; openPlainWin?: (o: unknown) => void });
+    if (host.__lantingHost) host.__lantingHost.openWin({ name: w.name, url: w.url, pageParam: w.pageParam, reload: true });
+    else host.openPlainWin?.(w);
+  }, WINDOW);
+  await page.waitForFunction(
+    (name) => {
+      const f = document.querySelector<HTMLIFrameElement>(`iframe[name="${name}"]`);
+      const doc = f?.contentDocument;
+      return doc?.readyState === 'complete' && (doc.querySelector('#app')?.textContent ?? '').trim().length > 0;
+    },
+    WINDOW.frame,
+    { polling: 'raf' },
+  );
+  await painted(page, WINDOW.frame);
+  const ms = Date.now() - t0;
+  await close();
+  return ms;
+}
+
+async function painted(page: Page, frameName: string): Promise<void> {
+  await page.frame({ name: frameName })?.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+async function freshPage() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}
+
+async function median(run: () => Promise<number>): Promise<number> {
+  await run(); // warm the server and the browser's disk cache alike for both sides
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await run());
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function row(label: string, app: number, base: number): void {
+  console.log(`${label.padEnd(41)}${`${app} ms`.padStart(8)}${`${base} ms`.padStart(11)}   ${(app / base).toFixed(2)}`);
+}
+
+/** Plain pages of the app's structure: host, root window with four tab frames, a window with a header and one frame. */
+function writeBaseline(dir: string): void {
+  const page = (body: string) =>
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>body{margin:0;font:14px sans-serif}</style></head><body>${body}</body></html>`;
+  mkdirSync(dir, { recursive: true });
+  const frame = (name: string, style: string) =>
+    `<iframe name="${name}" src="/${name}.html" style="position:absolute;border:0;${style}"></iframe>`;
+  // The host opens the root window; the root page asks the host for its four tab frames.
+  writeFileSync(
+    join(dir, 'index.html'),
+    page(`<div id="stage" style="position:absolute;inset:20px 0 0 0"></div>
+    <script>
+      var stage = document.getElementById('stage');
+      function layer(html) { var d = document.createElement('div'); d.style.cssText = 'position:absolute;inset:0'; d.innerHTML = html; stage.appendChild(d); return d; }
+      var root = layer('<iframe name="root" src="/root.html" style="position:absolute;inset:0;width:100%;height:100%;border:0"></iframe>');
+      window.openTabs = function () {
+        root.insertAdjacentHTML('beforeend', ${JSON.stringify(['frame0', 'frame1', 'frame2', 'frame3'].map((f, i) => frame(f, `left:0;top:0;width:100%;height:calc(100% - 55px);visibility:${i ? 'hidden' : 'visible'}`)).join(''))});
+      };
+      window.openPlainWin = function (w) {
+        var win = layer('<iframe name="' + w.name + '" src="/win.html" style="position:absolute;inset:0;width:100%;height:100%;border:0"></iframe>');
+        win.style.background = '#fff';
+        window.openWinFrame = function () {
+          win.insertAdjacentHTML('beforeend', '<iframe name="' + w.frame + '" src="/content.html" style="position:absolute;left:0;top:45px;width:100%;height:calc(100% - 45px);border:0"></iframe>');
+        };
+      };
+    </script>`),
+  );
+  writeFileSync(
+    join(dir, 'root.html'),
+    page(`<nav style="position:fixed;bottom:0;height:55px;display:flex;width:100%">${['首页', '招聘会', '见习申请', '我的'].map((l) => `<button style="flex:1">${l}</button>`).join('')}</nav><script>parent.openTabs()</script>`),
+  );
+  for (const f of ['frame0', 'frame1', 'frame2', 'frame3']) writeFileSync(join(dir, `${f}.html`), page(`<div id="app"><h3>${f}</h3><p>内容</p></div>`));
+  writeFileSync(join(dir, 'win.html'), page('<header style="height:45px;background:#00c6c9;color:#fff;text-align:center;line-height:45px">职位详情</header><script>parent.openWinFrame()</script>'));
+  writeFileSync(join(dir, 'content.html'), page('<div id="app"><h3>职位</h3><p>内容</p></div>'));
+}
+
+/** Per built page: the gzip size of the scripts and styles its HTML loads, with their static imports. */
+function pageWeights(root: string): [string, { js: number; css: number }][] {
+  const out: [string, { js: number; css: number }][] = [];
+  for (const file of walk(root).filter((f) => f.endsWith('.html'))) {
+    const html = readFileSync(file, 'utf8');
+    const assets = new Set<string>();
+    for (const m of html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)) assets.add(m[1]);
+    for (const js of [...assets].filter((a) => a.endsWith('.js'))) staticImports(root, js, assets);
+    let js = 0;
+    let css = 0;
+    for (const a of assets) {
+      const size = gzipSync(readFileSync(join(root, a))).length;
+      if (a.endsWith('.js')) js += size;
+      else css += size;
+    }
+    out.push([relative(root, file), { js, css }]);
+  }
+  return out.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+function staticImports(root: string, asset: string, seen: Set<string>): void {
+  const code = readFileSync(join(root, asset), 'utf8');
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g)) {
+    const next = new URL(m[1], `http://x${asset}`).pathname;
+    if (!seen.has(next)) {
+      seen.add(next);
+      staticImports(root, next, seen);
+    }
+  }
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((e) => (statSync(join(dir, e)).isDirectory() ? walk(join(dir, e)) : [join(dir, e)]));
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function portOf(address: unknown): number {
+  return typeof address === 'object' && address && 'port' in address ? Number((address as { port: number }).port) : 0;
+}
