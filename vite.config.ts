@@ -24,6 +24,8 @@ export default defineConfig({
     outDir: process.env.LANTING_OUT_DIR ?? resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the app runs in has module preloading: no polyfill request per page.
+    modulePreload: { polyfill: false },
     reportCompressedSize: false,
     rollupOptions: { input: pages(root) },
   },

@@ -15,6 +15,7 @@ import { FileStore } from './files';
 import { send, type HttpRequest } from './http';
 import { Pages, type Slot } from './pages';
 import { getPicture, testHooks } from './picker';
+import { WxStandIn } from './wx';
 import { showProgress } from './progress';
 
 /**
@@ -23,7 +24,10 @@ import { showProgress } from './progress';
  */
 let kitModule: Promise<typeof import('./kit')> | null = null;
 export function loadKit(): Promise<typeof import('./kit')> {
-  kitModule ??= import('./kit');
+  kitModule ??= import('./kit').then((kit) => {
+    kit.mountKit(document.getElementById('kit') ?? document.body.appendChild(document.createElement('div')));
+    return kit;
+  });
   return kitModule;
 }
 
@@ -31,6 +35,8 @@ export function loadKit(): Promise<typeof import('./kit')> {
 export class Host {
   readonly files = new FileStore();
   readonly testHooks = testHooks;
+  /** The container's WeChat module (stand-in), reached by pages through app/container/wx.ts. */
+  readonly wx = new WxStandIn();
   private readonly listeners = new Map<string, Set<{ slot: Slot; cb: (extra: unknown) => void }>>();
 
   constructor(

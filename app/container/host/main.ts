@@ -24,4 +24,6 @@ document.addEventListener('keydown', (e) => {
 });
 
 pages.openWin({ name: 'root', url: appConfig.startPage });
-void loadKit().then((kit) => kit.mountKit(document.getElementById('kit') as HTMLElement));
+// The kit loads once the app is idle (or at its first use, whichever comes first).
+if ('requestIdleCallback' in window) requestIdleCallback(() => void loadKit(), { timeout: 2000 });
+else setTimeout(() => void loadKit(), 500);
