@@ -133,3 +133,45 @@ describe('kit', () => {
     expect(await pick).toBe(4);
   });
 });
+
+describe('progress overlay and local files', () => {
+  test('a frame\'s progress overlay shows over that frame and goes when the frame goes', async () => {
+    await t.page.evaluate(() => {
+      const host = window.__lantingHost!;
+      host.openWin({ name: 'busy_win', url: 'shell/frame3.html' });
+    });
+    await win(t.page, 'busy_win').locator('#app').waitFor();
+    await t.page.evaluate(() => {
+      const host = window.__lantingHost!;
+      const slot = host.pages.slotAt({ name: 'busy_win' })!;
+      host.openFrame(slot, { name: 'busy', url: 'jobs/frame1.html', rect: { x: 0, y: 45, w: 'auto', h: 'auto' } });
+    });
+    await frame(t.page, 'busy_win', 'busy').locator('#app').waitFor();
+    await t.page.evaluate(() => {
+      const host = window.__lantingHost!;
+      host.showProgress(host.pages.slotAt({ name: 'busy_win', frameName: 'busy' })!, { title: '上传中...', text: '先喝杯茶...' });
+    });
+    await expect.poll(() => t.page.locator('.win[data-win="busy_win"] .kit-progress').innerText()).toBe('上传中...\n先喝杯茶...');
+    await t.page.evaluate(() => window.__lantingHost!.closeFrame(window.__lantingHost!.pages.slotAt({ name: 'busy_win' })!, 'busy'));
+    expect(await t.page.locator('.kit-progress').count()).toBe(0);
+    await t.page.evaluate(() => window.__lantingHost!.closeWin('busy_win'));
+  });
+
+  test('a picked picture is kept under a local path that uploads and images can read; cancel gives no path', async () => {
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const got = await t.page.evaluate(async (base64) => {
+      const host = window.__lantingHost!;
+      host.testHooks.picks.push({ name: 'a.png', type: 'image/png', base64 }, null);
+      const ask = { sourceType: 'library', encodingType: 'jpg', quality: 50, targetWidth: 720, targetHeight: 720, allowEdit: true, saveToPhotoAlbum: true } as const;
+      const path = await host.getPicture(ask);
+      const cancelled = await host.getPicture(ask);
+      const url = path ? host.files.urlOf(path) : null;
+      const size = path ? host.files.read(path)?.size : 0;
+      return { path, cancelled, url, size };
+    }, png);
+    expect(got.path).toMatch(/^fs:\/\/picture\//);
+    expect(got.cancelled).toBeNull();
+    expect(got.url).toMatch(/^blob:/);
+    expect(got.size).toBe(70);
+  });
+});
