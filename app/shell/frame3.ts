@@ -1,5 +1,7 @@
 import { container } from '../container';
-import { placeholder } from '../ui/placeholder';
+import { mountPage } from '../ui/page';
+import Frame3View from './frame3.vue';
 
-placeholder('我的');
+// The sign-in asks every tab to start again from the server's answer.
 container().exportFunctions({ reloadpage: () => container().reload() });
+mountPage(Frame3View);
