@@ -1,5 +1,10 @@
 import { container } from '../container';
-import { placeholder } from '../ui/placeholder';
+import { mountPage } from '../ui/page';
+import HomeView from './frame0.vue';
 
-placeholder('首页');
-container().exportFunctions({ reloadpage: () => container().reload() });
+const c = container();
+// A sign-in (reloadpage) and a sign-out (loginrefresh) both start the tab afresh: a new load
+// rebuilds banner, notice, dot and rows from nothing and stops the old slider's timer.
+c.exportFunctions({ reloadpage: () => c.reload() });
+c.addEventListener('loginrefresh', () => c.reload());
+mountPage(HomeView);
