@@ -108,7 +108,8 @@ export class Pages {
     const open = win.frames.get(o.name);
     if (open && !o.reload) {
       open.iframe.hidden = false;
-      win.layer.appendChild(open.iframe);
+      // Moving an iframe in the document reloads its page: move it only when another lies above.
+      if (win.layer.lastElementChild !== open.iframe) win.layer.appendChild(open.iframe);
       return;
     }
     if (open) this.removeFrame(win, open);
