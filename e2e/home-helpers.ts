@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+import { frame, signInDemo, type AppUnderTest } from './harness';
+
+/** The home tab and the pop-up frame over it in root. */
+export const home = (page: Page) => frame(page, 'root', 'frame0');
+export const popup = (page: Page) => frame(page, 'root', 'dialog');
+export const popupIframe = (page: Page) => page.locator('#stage .win[data-win="root"] > iframe.frame[name="dialog"]');
+
+/** Marks a page's current document, so that a reload (which drops the mark) can be told. */
+export async function markFrame(page: Page, win: string, name: string): Promise<void> {
+  await frame(page, win, name)
+    .locator('body')
+    .evaluate((b) => ((b.ownerDocument.defaultView as unknown as { homeMark: number }).homeMark = 1));
+}
+
+export async function frameMarked(page: Page, win: string, name: string): Promise<boolean> {
+  return frame(page, win, name)
+    .locator('body')
+    .evaluate((b) => (b.ownerDocument.defaultView as unknown as { homeMark?: number }).homeMark === 1);
+}
+
+/** Runs reloadpage() in the home tab, as the sign-in window does after a sign-in. */
+export async function reloadHome(page: Page): Promise<void> {
+  await page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame0' }, 'reloadpage', []));
+}
+
+/** Signs the demo account in with nothing in its inbox but what the test adds, and reloads the tab. */
+export async function signInFresh(t: AppUnderTest, add: () => Promise<void> = async () => {}): Promise<void> {
+  await signInDemo(t.page);
+  await t.control('clearMessages', {});
+  await add();
+  await reloadHome(t.page);
+}
+
+/** Signs out as far as the client knows: the stored session goes and the cookie session too. */
+export async function signOutLocally(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.context().clearCookies();
+}
+
+/** The kit's dialogs (drawn by the host) now open. */
+export function kitDialogTexts(page: Page): Promise<string[]> {
+  return page.locator('.kit-dialog .van-dialog__message').allInnerTexts();
+}
