@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import CompanyInfoView from './company_info.vue';
+
+mountPage(CompanyInfoView);

@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import SearchView from './search.vue';
+
+mountPage(SearchView);
