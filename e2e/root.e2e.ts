@@ -27,7 +27,11 @@ describe('root window and its tabs', () => {
     expect(await activeTab()).toBe('首页');
     expect(await visible('frame0')).toBe('visible');
     for (const f of ['frame1', 'frame2', 'frame3']) expect(await visible(f)).toBe('hidden');
-    await expect.poll(() => frame(t.page, 'root', 'frame3').locator('#app').innerText()).toBe('我的');
+    const started = () =>
+      t.page.evaluate(() =>
+        ['frame0', 'frame1', 'frame2', 'frame3'].filter((f) => window.__lantingHost!.pages.slotAt({ name: 'root', frameName: f })),
+      );
+    await expect.poll(started).toEqual(['frame0', 'frame1', 'frame2', 'frame3']);
     expect(await t.page.locator('#status-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 198, 201)');
     expect(await win(t.page, 'root').locator('#footer .item').allInnerTexts()).toEqual(['首页', '招聘会', '见习申请', '我的']);
   });
