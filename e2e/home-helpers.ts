@@ -42,3 +42,18 @@ export async function signOutLocally(page: Page): Promise<void> {
 export function kitDialogTexts(page: Page): Promise<string[]> {
   return page.locator('.kit-dialog .van-dialog__message').allInnerTexts();
 }
+
+/** Pulls the page of a window's frame down with touch events, as a finger would. */
+export async function pullDown(page: Page, win: string, name: string): Promise<void> {
+  const box = await page.locator(`#stage .win[data-win="${win}"] > iframe.frame[name="${name}"]`).boundingBox();
+  if (!box) throw new Error(`no frame ${name} in ${win}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 200);
+  await cdp.detach();
+}

@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
-import { frameMarked, home, kitDialogTexts, markFrame, popup, popupIframe, reloadHome, signInFresh, signOutLocally } from './home-helpers';
+import {
+  frameMarked,
+  home,
+  kitDialogTexts,
+  markFrame,
+  popup,
+  popupIframe,
+  pullDown,
+  reloadHome,
+  signInFresh,
+  signOutLocally,
+} from './home-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -105,5 +116,42 @@ describe('home tab in Chromium', () => {
     await t.page.locator('.kit-dialog .van-dialog__footer button', { hasText: '取消' }).click();
     await expect.poll(() => kitDialogTexts(t.page)).toEqual([]);
     expect(await frame(t.page, 'message_win', 'message').locator('.row').count()).toBe(0);
+  });
+
+  test('pull-to-refresh reloads the tab and the message centre, rebuilding their lists without doubles', async () => {
+    await signInFresh(t, async () => {
+      await t.control('employerChat', { from_id: 7, from_name: '甲公司', content: 'x', is_read: 1 });
+      await t.control('addAlert', { type: '简历', content: 'y', url_type: 'resume_send', url_id: 1, is_read: 1 });
+    });
+    await expect.poll(() => home(t.page).locator('img.slide').count()).toBe(3);
+    await markFrame(t.page, 'root', 'frame0');
+    await pullDown(t.page, 'root', 'frame0');
+    await expect.poll(() => frameMarked(t.page, 'root', 'frame0')).toBe(false);
+    await expect.poll(() => home(t.page).locator('.tag-row').count()).toBe(4);
+    expect(await home(t.page).locator('img.slide').count()).toBe(3);
+
+    await home(t.page).locator('.msg').click();
+    const centre = frame(t.page, 'message_win', 'message');
+    await expect.poll(() => centre.locator('.row').count()).toBe(2);
+    await markFrame(t.page, 'message_win', 'message');
+    await pullDown(t.page, 'message_win', 'message');
+    await expect.poll(() => frameMarked(t.page, 'message_win', 'message')).toBe(false);
+    await expect.poll(() => centre.locator('.row').count()).toBe(2);
+    await t.page.waitForTimeout(300);
+    expect(await centre.locator('.row').count()).toBe(2);
+  });
+
+  test('loginrefresh after a sign-out reloads the tab, which then asks for no unread messages', async () => {
+    await signInFresh(t, () => t.control('employerChat', { from_id: 7, from_name: '甲公司', content: 'x' }));
+    await home(t.page).locator('.msg .dot').waitFor();
+    await popup(t.page).locator('footer .later').click();
+    await t.page.evaluate(() => ['token', 'phone', 'user_type', 'user_id'].forEach((k) => localStorage.removeItem(k)));
+    await markFrame(t.page, 'root', 'frame0');
+    await t.page.evaluate(() => window.__lantingHost!.sendEvent('loginrefresh'));
+    await expect.poll(() => frameMarked(t.page, 'root', 'frame0')).toBe(false);
+    await home(t.page).locator('.tag-row').first().waitFor();
+    await t.page.waitForTimeout(300);
+    expect(await home(t.page).locator('.msg .dot').count()).toBe(0);
+    expect(await popupIframe(t.page).count()).toBe(0);
   });
 });
