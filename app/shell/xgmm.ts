@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import XgmmView from './xgmm.vue';
+
+mountPage(XgmmView);
