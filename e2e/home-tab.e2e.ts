@@ -147,7 +147,7 @@ describe('home tab in Chromium', () => {
     await popup(t.page).locator('footer .later').click();
     await t.page.evaluate(() => ['token', 'phone', 'user_type', 'user_id'].forEach((k) => localStorage.removeItem(k)));
     await markFrame(t.page, 'root', 'frame0');
-    await t.page.evaluate(() => window.__lantingHost!.sendEvent('loginrefresh'));
+    await t.page.evaluate(() => window.__lantingHost!.sendEvent('loginrefresh', undefined));
     await expect.poll(() => frameMarked(t.page, 'root', 'frame0')).toBe(false);
     await home(t.page).locator('.tag-row').first().waitFor();
     await t.page.waitForTimeout(300);
