@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+import { frame, win } from './harness';
+
+/** The job search window, the job detail's frame and the interview list's frame. */
+export const results = (page: Page) => win(page, 'search_job');
+export const detail = (page: Page) => frame(page, 'job_detail_win', 'job_detail');
+export const interviews = (page: Page) => frame(page, 'interview_win', 'interview');
+export const interviewDetail = (page: Page) => frame(page, 'interview_detail_win', 'interview_detail');
+
+/** Opens a window from the host, as another screen would. */
+export async function openWindow(page: Page, name: string, url: string, pageParam: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate((o) => window.__lantingHost!.openWin({ ...o, reload: true }), { name, url, pageParam });
+}
+
+/** The texts of the dialogs the kit shows now. */
+export function dialogs(page: Page): Promise<string[]> {
+  return page.locator('.kit-dialog .van-dialog__message').allInnerTexts();
+}
+
+/** Presses a button of the newest dialog by its text. */
+export async function press(page: Page, button: string): Promise<void> {
+  await page.locator('.kit-dialog .van-dialog__footer button', { hasText: button }).last().click();
+}
+
+/** The texts of the toasts on screen now. */
+export function toasts(page: Page): Promise<string[]> {
+  return page.locator('.van-toast .van-toast__text').allInnerTexts();
+}
+
+/**
+ * Scrolls a window's page a little up and then to its end, as the user does to reach the
+ * bottom-of-view event again (it comes once per arrival at the end).
+ */
+export async function scrollToEnd(page: Page, name: string): Promise<void> {
+  await win(page, name)
+    .locator('body')
+    .evaluate(async (b) => {
+      const view = b.ownerDocument.defaultView as Window;
+      const end = b.ownerDocument.documentElement.scrollHeight;
+      const frame = () => new Promise((r) => view.requestAnimationFrame(() => view.requestAnimationFrame(r)));
+      view.scrollTo(0, Math.max(0, end - view.innerHeight - 200));
+      await frame();
+      view.scrollTo(0, end);
+      await frame();
+    });
+}
