@@ -34,7 +34,7 @@ describe('home tab in Chromium', () => {
     const slides = home(t.page).locator('.van-swipe-item img.slide');
     await expect.poll(() => slides.count()).toBe(3);
     const first = await slides.first().evaluate((img) => ({ ok: (img as HTMLImageElement).naturalWidth > 0, src: img.getAttribute('src') }));
-    expect(first).toEqual({ ok: true, src: `${t.base}/Public/Public/banner/banner1.svg` });
+    expect(first).toEqual({ ok: true, src: `${t.base}/Public/banner/banner1.svg` });
     expect(await home(t.page).locator('.van-swipe__indicator').count()).toBe(3);
     expect(await home(t.page).locator('.notice-text').innerText()).toContain('招聘会');
     expect(await home(t.page).locator('.tag-row').first().locator('.title').allInnerTexts()).toEqual(['IT', '互联网']);

@@ -113,7 +113,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   }
 
   await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/Uploads/', decorateReply: false });
-  await app.register(fastifyStatic, { root: join(here, 'public'), prefix: '/Public/', decorateReply: false });
+  await app.register(fastifyStatic, { root: join(here, 'public', 'Public'), prefix: '/Public/', decorateReply: false });
   if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' });
 
 

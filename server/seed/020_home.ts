@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { DEMO_ACCOUNT } from './001_accounts';
 
-const BANNERS = ['/Public/Public/banner/banner1.svg', '/Public/Public/banner/banner2.svg', '/Public/Public/banner/banner3.svg'];
+const BANNERS = ['/Public/banner/banner1.svg', '/Public/banner/banner2.svg', '/Public/banner/banner3.svg'];
 
 const NOTICES = [
   '澜汀市2027年春季大型综合招聘会将于3月6日在市人力资源市场举行，欢迎求职者届时参加。',
