@@ -27,6 +27,7 @@ function client() {
   };
   return {
     call,
+    cookie: () => cookie,
     json: async (path: string, values: Record<string, string> = {}) => (await call(path, values)).json(),
     async signIn(mobile = DEMO_ACCOUNT.mobile, pwd = DEMO_ACCOUNT.password) {
       return (await call('Login/PersonLogin', { username: mobile, pwd })).json().result as { token: string; user_type: string };
@@ -81,5 +82,165 @@ describe('sign-in, sign-out and the user info', () => {
     // The cookie session no longer acts for the user either (headpic sends no token).
     expect((await c.json('User/headpic', { head_pic: 'Uploads/x.jpg' })).status).toBe(-4);
     expect(await c.json('Login/LoginOut', { token, user_type })).toMatchObject({ status: -4, msg: expect.any(String) });
+  });
+});
+
+describe('captcha and SMS code', () => {
+  test('the captcha is an SVG with no-store, a new text on each load; the last one counts and is used up', async () => {
+    const c = client();
+    const first = await c.call('Common/verify', {}, 'GET');
+    expect(first.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(first.headers['cache-control']).toBe('no-store');
+    const old = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json().text;
+    await c.call('Common/verify', {}, 'GET');
+    const now = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json().text;
+    expect(now).toMatch(/^\w{4}$/);
+    if (old.toLowerCase() !== now.toLowerCase())
+      expect(await c.json('Common/sendCode', { mobile: '13912345678', check_code: old })).toMatchObject({ status: -1, msg: expect.any(String) });
+    await c.call('Common/verify', {}, 'GET');
+    const text = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json().text;
+    const sent = await c.json('Common/sendCode', { mobile: '13912345678', check_code: text.toUpperCase() });
+    expect(sent.status).toBe(1);
+    // The code proves something only while the client cannot read it.
+    expect(JSON.stringify(sent)).not.toMatch(/\d{6}/);
+    expect(await c.json('Common/sendCode', { mobile: '13912345678', check_code: text })).toMatchObject({ status: -1 });
+  });
+
+  test('every refusal is -1 with a msg: no captcha, a bad number, too soon for the number, too many for the session', async () => {
+    const c = client();
+    expect(await c.json('Common/sendCode', { mobile: '13912345678', check_code: 'abcd' })).toMatchObject({ status: -1, msg: expect.any(String) });
+    await c.call('Common/verify', {}, 'GET');
+    const text = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json().text;
+    expect(await c.json('Common/sendCode', { mobile: '1691234567', check_code: text })).toMatchObject({ status: -1 });
+    expect((await c.code('13912345678')).reply.status).toBe(1);
+    expect((await c.code('13912345678')).reply).toMatchObject({ status: -1, msg: '验证码发送过于频繁，请一分钟后再试' });
+    for (const n of ['13912345671', '13912345672', '13912345673', '13912345674']) expect((await c.code(n)).reply.status).toBe(1);
+    expect((await c.code('13912345675')).reply).toMatchObject({ status: -1, msg: '获取验证码次数过多，请稍后再试' });
+  });
+});
+
+describe('registration', () => {
+  test('checks the code, the number and the passwords; the new account signs in; a number is taken once', async () => {
+    const c = client();
+    const mobile = '13912345678';
+    const { code } = await c.code(mobile);
+    const base = { mobile, code, pwd: 'abcdefg', pwd1: 'abcdefg', is_home: '1' };
+    expect((await c.json('Login/PersonRegister', { ...base, code: code === '000000' ? '111111' : '000000' })).status).toBe(0);
+    expect((await c.json('Login/PersonRegister', { ...base, pwd: 'abcdef', pwd1: 'abcdef' })).msg).toBe('请输入六位以上密码');
+    expect((await c.json('Login/PersonRegister', { ...base, pwd1: 'abcdefh' })).msg).toBe('两次输入密码不同，请重新输入');
+    expect((await c.json('Login/PersonRegister', { ...base, mobile: '13912345679' })).msg).toBe('手机验证码错误');
+    expect(await c.json('Login/PersonRegister', base)).toMatchObject({ status: 1, msg: '注册成功' });
+    expect(s.db.prepare('SELECT is_home FROM users WHERE mobile = ?').pluck().get(mobile)).toBe('1');
+    expect((await c.signIn(mobile, 'abcdefg')).token).toBeTruthy();
+    // The code was used up; a new one for the taken number is refused.
+    expect((await c.json('Login/PersonRegister', base)).status).toBe(0);
+    await s.app.inject({ method: 'POST', url: '/__test/smsAgeLimits' });
+    const again = await c.code(mobile);
+    expect(await c.json('Login/PersonRegister', { ...base, code: again.code })).toMatchObject({ status: 0, msg: '该手机号已注册，请直接登录' });
+  });
+
+  test('a wrong code five times uses the code up', async () => {
+    const c = client();
+    const { code } = await c.code('13912345678');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await c.json('Login/PersonRegister', { mobile: '13912345678', code: wrong, pwd: 'abcdefg', pwd1: 'abcdefg' });
+    expect((await c.json('Login/PersonRegister', { mobile: '13912345678', code, pwd: 'abcdefg', pwd1: 'abcdefg' })).msg).toBe('手机验证码已失效，请重新获取');
+  });
+});
+
+describe('password change and reset', () => {
+  test("change: only the token's own number, with its code; every sign-in of the account ends", async () => {
+    const phone = client();
+    const other = client();
+    const { token, user_type } = await phone.signIn();
+    const elsewhere = await other.signIn();
+    const { code } = await phone.code(DEMO_ACCOUNT.mobile);
+    const base = { token, user_type, mobile: DEMO_ACCOUNT.mobile, code, newpwd: 'newpass1', newpwd2: 'newpass1' };
+    expect((await phone.json('User/PersonChangePwd', { ...base, token: 'nope' })).status).toBe(-4);
+    expect((await phone.json('User/PersonChangePwd', { ...base, mobile: '13912345678' })).msg).toBe('请输入绑定的手机号码');
+    expect(await phone.json('User/PersonChangePwd', base)).toMatchObject({ status: 1 });
+    for (const t of [token, elsewhere.token]) expect((await phone.json('User/getUserInfo', { token: t, user_type })).status).toBe(-4);
+    expect((await other.json('User/headpic', { head_pic: 'x' })).status).toBe(-4);
+    expect((await phone.json('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password })).status).toBe(0);
+    expect((await phone.signIn(DEMO_ACCOUNT.mobile, 'newpass1')).token).toBeTruthy();
+  });
+
+  test('reset: by number and code, without a token; an unknown number is refused', async () => {
+    const c = client();
+    const { code } = await c.code(DEMO_ACCOUNT.mobile);
+    const base = { user_type: 'personal', mobile: DEMO_ACCOUNT.mobile, code, newpwd: 'resetpw1', newpwd2: 'resetpw1' };
+    expect(await c.json('User/PersonForgetPwd', base)).toMatchObject({ status: 1 });
+    expect((await c.signIn(DEMO_ACCOUNT.mobile, 'resetpw1')).token).toBeTruthy();
+    const d = client();
+    const other = await d.code('13912345678');
+    expect(await d.json('User/PersonForgetPwd', { ...base, mobile: '13912345678', code: other.code })).toMatchObject({ status: 0, msg: '该手机号尚未注册' });
+  });
+});
+
+describe('WeChat', () => {
+  const openid = () => s.db.prepare('SELECT openid FROM wx_demo_identity').pluck().get() as string;
+
+  test('an unbound open id is refused; bound, it signs in the account; another account cannot take it', async () => {
+    const c = client();
+    expect(openid().length).toBeGreaterThan(25);
+    expect(await c.json('Login/PersonWxLogin', { openid: openid() })).toMatchObject({ status: 0, msg: expect.any(String) });
+    const { token, user_type } = await c.signIn();
+    expect(await c.json('User/BandWx', { token, user_type, openid: openid(), nickname: '小澜', headimgurl: 'h' })).toMatchObject({ status: 1 });
+    const wx = client();
+    const signedIn = await wx.json('Login/PersonWxLogin', { openid: openid() });
+    expect(signedIn.result).toMatchObject({ mobile: DEMO_ACCOUNT.mobile, user_type: 'personal', token: expect.any(String) });
+    expect((await wx.json('User/getUserInfo', { token: signedIn.result.token })).status).toBe(1);
+
+    s.db.prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000001', 'x:y')").run();
+    s.db.prepare("INSERT INTO tokens (token, user_id) SELECT 'second-account-token', id FROM users WHERE mobile = '13900000001'").run();
+    expect(await c.json('User/BandWx', { token: 'second-account-token', openid: openid() })).toMatchObject({ status: 0, msg: '该微信已绑定其他账号' });
+    expect((await c.json('User/BandWx', { openid: openid() })).status).toBe(-4);
+  });
+});
+
+describe('pictures', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  async function upload(c: ReturnType<typeof client>, data: Buffer, name = '../../etc/evil.php', field = 'file') {
+    const boundary = 'XyZ';
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    await c.call('Login/CloseWx');
+    const cookie = c.cookie();
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/index.php/App/Upload/vupload',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(cookie ? { cookie } : {}) },
+      payload,
+    });
+    return res.json();
+  }
+
+  test('vupload keeps an image under a name of its own; headpic takes only a path issued to this session', async () => {
+    const c = client();
+    await c.signIn();
+    const up = await upload(c, JPEG);
+    expect(up).toMatchObject({ status: 1, path: expect.stringMatching(/^Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/) });
+    expect(up.path).not.toContain('evil');
+    expect((await c.json('User/headpic', { head_pic: 'Uploads/202612/someone-else.jpg' })).status).toBe(0);
+    expect(await c.json('User/headpic', { head_pic: up.path })).toMatchObject({ status: 1 });
+    expect(s.db.prepare('SELECT head_pic FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile)).toBe(up.path);
+    const other = client();
+    await other.signIn();
+    expect((await other.json('User/headpic', { head_pic: up.path })).status).toBe(0);
+  });
+
+  test.each([
+    ['not an image', Buffer.from('<?php echo 1; ?>'), 'file'],
+    ['empty', Buffer.alloc(0), 'file'],
+    ['too large', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024 + 10)]), 'file'],
+    ['another part name', JPEG, 'picture'],
+  ])('vupload refuses %s with a msg', async (_, data, field) => {
+    const c = client();
+    const reply = await upload(c, data, 'a.jpg', field);
+    expect(reply.status).toBe(0);
+    expect(reply.msg).toEqual(expect.any(String));
   });
 });
