@@ -175,3 +175,24 @@ describe('progress overlay and local files', () => {
     expect(got.size).toBe(70);
   });
 });
+
+describe('pull-to-refresh', () => {
+  test('pulling shows "下拉刷新...", then "松开刷新..."; the release reloads the page', async () => {
+    const home = frame(t.page, 'root', 'frame0');
+    await home.locator('.refresh-header').waitFor();
+    await home.locator('body').evaluate((b) => ((b.ownerDocument.defaultView as unknown as { mark: number }).mark = 1));
+    const cdp = await t.context.newCDPSession(t.page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    const head = () => home.locator('.van-pull-refresh__head').innerText();
+    await touch('touchStart', 150);
+    for (let y = 155; y <= 175; y += 5) await touch('touchMove', y);
+    expect(await head()).toBe('下拉刷新...');
+    for (let y = 190; y <= 450; y += 15) await touch('touchMove', y);
+    expect(await head()).toBe('松开刷新...');
+    await touch('touchEnd', 450);
+    await expect
+      .poll(() => home.locator('body').evaluate((b) => (b.ownerDocument.defaultView as unknown as { mark?: number }).mark ?? 0))
+      .toBe(0);
+  });
+});
