@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import CollectView from './collect.vue';
+
+mountPage(CollectView);

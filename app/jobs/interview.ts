@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import InterviewView from './interview.vue';
+
+mountPage(InterviewView);

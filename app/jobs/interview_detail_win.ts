@@ -1,0 +1,14 @@
+import { container } from '../container';
+import { mountWindow } from '../ui/window';
+import { backTurnsToSends } from './interview_detail.model';
+
+const c = container();
+
+mountWindow({
+  title: '面试管理',
+  onBack: () => {
+    // Nothing happens when the interview list is not open.
+    if (backTurnsToSends(c.pageParam)) c.callIn({ name: 'interview_win', frameName: 'interview' }, 'changeActive');
+    c.closeWin('interview_detail_win');
+  },
+});
