@@ -116,6 +116,16 @@ describe('unread pop-up: buttons and taps', () => {
     expect(fake.closedFrames).toEqual(['dialog']);
   });
 
+  test('the box top to bottom: title with the cross, lines, the sentence, 待会再看 left of 马上查看', async () => {
+    open(ok([chat('a')]), ok([]));
+    await flush();
+    const box = w.find('.box').element;
+    expect([...box.children].map((el) => el.tagName.toLowerCase() + (el.className ? '.' + el.className : ''))).toEqual(['header', 'ul.lines', 'p.count', 'footer']);
+    expect(w.find('header').text()).toBe('消息通知');
+    expect(w.find('header .cross').exists()).toBe(true);
+    expect(w.findAll('footer button').map((b) => b.text())).toEqual(['待会再看', '马上查看']);
+  });
+
   test('the cross and 待会再看 close the pop-up', async () => {
     open(ok([]), ok([]));
     await flush();

@@ -117,6 +117,38 @@ describe('home tab: notice, banner and tag rows', () => {
     expect(w.findAll('img.slide').length).toBe(1);
   });
 
+  test.each([
+    ['status 0', { ret: { status: 0, msg: '无', result: [{ content: 'x' }] } }],
+    ['an empty result', ok({ result: [] })],
+  ] as [string, Outcome][])('notice with %s: the line stays empty', async (_, notice) => {
+    open({ notice });
+    await flush();
+    expect(w.find('.notice-text').text()).toBe('');
+  });
+
+  test.each(['notice', 'banner', 'tags'] as const)('a transport failure of the %s call alerts its JSON text; the other parts still load', async (failing) => {
+    const loaded: Replies = {
+      notice: ok({ result: [{ content: '通知' }] }),
+      banner: ok({ result: [{ url: '/p/1.png' }] }),
+      tags: { ret: { status: 1, msg: [{ first: { name: 'T' }, second: [] }] } },
+    };
+    open({ ...loaded, [failing]: FAILED });
+    await flush();
+    expect(fake.alerts).toEqual([{ msg: JSON.stringify(FAILED.err), title: undefined }]);
+    expect(w.find('.notice-text').text()).toBe(failing === 'notice' ? '' : '通知');
+    expect(w.findAll('img.slide')).toHaveLength(failing === 'banner' ? 0 : 1);
+    expect(w.findAll('.tag-row')).toHaveLength(failing === 'tags' ? 0 : 1);
+  });
+
+  test('top to bottom: banner with search box and icon over it, notice, shortcuts, hot words, tag rows', async () => {
+    open({ tags: { ret: { status: 1, msg: [{ first: { name: 'T' }, second: [] }] } } });
+    await flush();
+    const parts = [...w.find('.home').element.children].map((el) => el.className);
+    expect(parts).toEqual(['banner', 'notice', 'shortcuts', 'hot', 'tag-row']);
+    expect(w.find('.banner .over .search input').attributes()).toHaveProperty('readonly');
+    expect(w.find('.banner .over .msg').exists()).toBe(true);
+  });
+
   test('banner: one slide per record at localhost_pic + url, slider with its settings', async () => {
     open({ banner: ok({ result: [{ url: '/Public/a.png' }, { url: '/Public/b.png' }] }) });
     await flush();
