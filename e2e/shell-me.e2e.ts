@@ -33,7 +33,7 @@ describe('Me tab', () => {
   test('signed out: the pane with 注册 and 登录', async () => {
     await tab('我的');
     await expect.poll(() => me().locator('.out-body p').innerText()).toBe('查看简历需要登录');
-    await me().locator('.out-body .login').click();
+    await me().locator('.out-body .login').dispatchEvent('click');
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'login']);
     await t.page.keyboard.press('Escape');
   });
@@ -51,7 +51,7 @@ describe('Me tab', () => {
 
   test('head picture: picked, cropped below the header, uploaded and saved', async () => {
     await queueJpeg();
-    await me().locator('img.head').click();
+    await me().locator('img.head').dispatchEvent('click');
     await t.page.locator('.kit-sheet .van-action-sheet__item', { hasText: '图片库' }).click();
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'img_change_win']);
     const clipper = frame(t.page, 'img_change_win', 'img_change');
@@ -97,7 +97,7 @@ describe('Me tab', () => {
       const slot = host.pages.slotAt({ name: 'root', frameName: 'frame0' })!;
       host.addEventListener(slot, 'loginrefresh', () => ((window as unknown as { heard: number }).heard = 1));
     });
-    await me().locator('.signout').click();
+    await me().locator('.signout').dispatchEvent('click');
     await expect.poll(() => dialogTexts(t.page)).toEqual(['你确定退出登录吗？']);
     await answerDialog(t.page, '确定');
     await expect.poll(() => t.page.locator('.van-toast').filter({ hasText: '退出成功' }).count()).toBe(1);

@@ -6,6 +6,21 @@ import type { Outcome } from '../container/types';
 import { configurl } from '../script/configurl';
 import RegisterView from './register.vue';
 
+
+/** The captcha picture's loads: each must reach the server, with the session cookie. */
+const captchaLoads: { url: string; init: RequestInit }[] = [];
+vi.stubGlobal(
+  'fetch',
+  vi.fn(async (url: string, init: RequestInit) => {
+    captchaLoads.push({ url, init });
+    return new Response(new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }));
+  }),
+);
+const captchaCount = async () => {
+  await flush();
+  return captchaLoads.length;
+};
+
 let fake: FakeContainer;
 let w: VueWrapper;
 
@@ -17,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   w.unmount();
   installContainer(null);
+  captchaLoads.length = 0;
   vi.useRealTimers();
 });
 
@@ -29,7 +45,7 @@ async function fill(values: Partial<Record<'mobile' | 'check-code' | 'sms-code' 
 }
 
 describe('registration: the form', () => {
-  test('fields in order with their placeholders; the captcha from its address; "是" chosen; box unticked', () => {
+  test('fields in order with their placeholders; the captcha from its address; "是" chosen; box unticked', async () => {
     expect(w.findAll('input[placeholder]').map((i) => i.attributes('placeholder'))).toEqual([
       '请输入手机号',
       '验证码',
@@ -37,7 +53,11 @@ describe('registration: the form', () => {
       '请输入六位以上密码',
       '再次输入密码',
     ]);
-    expect(w.find('img.captcha').attributes('src')).toBe(configurl.captchaUrl);
+    expect(await captchaCount()).toBe(1);
+    expect(captchaLoads[0]).toEqual({ url: configurl.captchaUrl, init: { credentials: 'include', cache: 'no-store' } });
+    expect(w.find('img.captcha').attributes('src')).toMatch(/^blob:/);
+    await w.find('img.captcha').trigger('click');
+    expect(await captchaCount()).toBe(2);
     expect(w.find('input.check-code').attributes('maxlength')).toBe('4');
     expect(codeLabel()).toBe('获取验证码');
     expect((w.find('input[value="0"]').element as HTMLInputElement).checked).toBe(true);
@@ -64,27 +84,24 @@ describe('registration: the SMS code', () => {
   test('a refused code: a new captcha picture, the msg with "确定", no countdown', async () => {
     fake.reply(configurl.sendCodeUrl, { ret: { status: 0, msg: '图形验证码错误' } });
     await fill({ mobile: '13912345678', 'check-code': 'ab12' }, false);
-    const before = w.find('img.captcha').element;
+    expect(await captchaCount()).toBe(1);
     await w.find('button.sendcode').trigger('click');
     await flush();
     expect(fake.callsTo(configurl.sendCodeUrl)[0].values).toEqual({ mobile: '13912345678', check_code: 'ab12' });
     expect(fake.toasts).toEqual([{ kind: 'loading', title: '加载中', duration: 2000 }]);
     expect(fake.toastHidden).toBe(1);
     expect(dialogs()).toEqual([['图形验证码错误', ['确定']]]);
-    await vi.waitFor(() => expect(w.find('img.captcha').element).not.toBe(before));
-    expect(w.find('img.captcha').attributes('src')).toBe(configurl.captchaUrl);
+    expect(await captchaCount()).toBe(2);
     expect(codeLabel()).toBe('获取验证码');
   });
 
   test('a transport failure: its msg with "确定"; the captcha stays', async () => {
     fake.reply(configurl.sendCodeUrl, { err: { code: 'network', statusCode: 0, msg: '网络连接失败' } });
     await fill({ mobile: '13912345678' }, false);
-    const before = w.find('img.captcha').element;
     await w.find('button.sendcode').trigger('click');
     await flush();
     expect(dialogs()).toEqual([['网络连接失败', ['确定']]]);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(w.find('img.captcha').element).toBe(before);
+    expect(await captchaCount()).toBe(1);
   });
 
   test('status 1: "发送成功" and "再次发送60s"; a second tap while the first is out sends nothing', async () => {

@@ -7,6 +7,21 @@ import { configurl } from '../script/configurl';
 import XgmmView from './xgmm.vue';
 
 const SESSION = { token: 'T', phone: '13800000000 ', user_type: 'company', user_id: '1' };
+
+/** The captcha picture's loads: each must reach the server, with the session cookie. */
+const captchaLoads: { url: string; init: RequestInit }[] = [];
+vi.stubGlobal(
+  'fetch',
+  vi.fn(async (url: string, init: RequestInit) => {
+    captchaLoads.push({ url, init });
+    return new Response(new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }));
+  }),
+);
+const captchaCount = async () => {
+  await flush();
+  return captchaLoads.length;
+};
+
 let fake: FakeContainer;
 let w: VueWrapper;
 
@@ -19,6 +34,7 @@ function open(flag: unknown, storage: Record<string, string> = SESSION): void {
 afterEach(() => {
   w.unmount();
   installContainer(null);
+  captchaLoads.length = 0;
   vi.useRealTimers();
 });
 
@@ -34,7 +50,7 @@ const SENDING = { title: '验证码发送中...', text: '请耐心等待...', mo
 const CHANGING = { title: '密码修改中...', text: '请耐心等待...', modal: false };
 
 describe('password screen: the form', () => {
-  test('fields in order with their placeholders', () => {
+  test('fields in order with their placeholders; the captcha loaded once', async () => {
     open(undefined);
     expect(w.findAll('input[placeholder]').map((i) => i.attributes('placeholder'))).toEqual([
       '请输入您的手机号',
@@ -44,7 +60,8 @@ describe('password screen: the form', () => {
       '再次输入新密码',
     ]);
     expect(w.find('input.check-code').attributes('maxlength')).toBe('4');
-    expect(w.find('img.captcha').attributes('src')).toBe(configurl.captchaUrl);
+    expect(await captchaCount()).toBe(1);
+    expect(captchaLoads[0].url).toBe(configurl.captchaUrl);
     expect(w.find('button.submit').text()).toBe('修改密码');
   });
 });
@@ -88,11 +105,11 @@ describe('password screen: the SMS code', () => {
     open(undefined);
     fake.reply(configurl.sendCodeUrl, reply);
     await fill({ mobile: '13800000000 ' });
-    const before = w.find('img.captcha').element;
+    expect(await captchaCount()).toBe(1);
     await codeTap();
     expect(fake.progress).toEqual([SENDING, 'hidden']);
     expect(dialogs()).toEqual([[msg, ['确定']]]);
-    await vi.waitFor(() => expect(w.find('img.captcha').element).not.toBe(before));
+    expect(await captchaCount()).toBe(2);
     expect(w.find('button.sendcode').text()).toBe('获取验证码');
     expect(fake.toasts).toEqual([]);
   });
