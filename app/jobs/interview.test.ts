@@ -80,6 +80,8 @@ describe('interview list frame', () => {
     await w.find('section.invites .row').trigger('click');
     await w.find('.tab-sends').trigger('click');
     await w.find('section.sends .row').trigger('click');
+    // The container copies page parameters: they must be plain data, not a view's proxy.
+    for (const o of fake.opened) expect(() => structuredClone(o.pageParam)).not.toThrow();
     expect(fake.opened).toEqual([
       { name: 'interview_detail_win', url: 'jobs/interview_detail_win.html', reload: true, pageParam: { status: 1, interview_id: 7, job_id: 3, interview_time: '2027-01-05 09:30', interview_place: `"港城路"`, remark: REMARK } },
       { name: 'interview_detail_win', url: 'jobs/interview_detail_win.html', reload: true, pageParam: { send_id: 9, job_id: 4, status: '已查看', remark: REMARK } },
