@@ -64,7 +64,7 @@ let w: VueWrapper;
 let pending: { call: RecordedCall; resolve: (o: Outcome) => void }[];
 
 /** Opens the page; every searchJob request waits until the test answers it. */
-async function open(pageParam: Record<string, unknown>): Promise<void> {
+async function open(pageParam: Record<string, unknown>, education: Outcome = { ret: { status: 0, msg: '' } }): Promise<void> {
   fake = new FakeContainer({ winName: 'search_job', frameName: null, pageParam, storage: { token: 't', user_type: 'personal' } });
   pending = [];
   fake.reply(configurl.searchJobUrl, (call) => {
@@ -75,7 +75,7 @@ async function open(pageParam: Record<string, unknown>): Promise<void> {
   fake.reply(configurl.adminAreaUrl, { ret: { status: 1, msg: '', result: AREAS } });
   fake.reply(configurl.expectedSalaryUrl, { ret: { status: 1, msg: '', result: SALARY } });
   fake.reply(configurl.workYearUrl, { ret: { status: 1, msg: '', result: YEARS } });
-  fake.reply(configurl.educationUrl, { ret: { status: 0, msg: '' } });
+  fake.reply(configurl.educationUrl, education);
   installContainer(fake);
   w = mount(SearchJobView);
   await flush();
@@ -192,6 +192,16 @@ describe('job search results', () => {
     await w.find('.panel .ok').trigger('click');
     expect(w.find('.panel').exists()).toBe(false);
     expect(pending[2].call.values).toEqual({ token: 't', user_type: 'personal', area: '', content: '', com_id: '', p: 1 });
+  });
+
+  test('education options read "以上"; a selected one sends its opt_id', async () => {
+    await open({}, { ret: { status: '1', msg: '', result: EDU } });
+    await answer(0, rows(1));
+    await w.find('.filters .heading.education').trigger('click');
+    expect(w.findAll('.panel .option').map((o) => o.text())).toEqual(['大专以上', '本科以上']);
+    await w.findAll('.panel .option')[1].trigger('click');
+    await w.find('.panel .ok').trigger('click');
+    expect(pending[1].call.values).toMatchObject({ education: 5, p: 1 });
   });
 
   test('a row opens the job detail with its id', async () => {
