@@ -69,6 +69,19 @@ describe('favourites and interviews in Chromium', () => {
     await expect.poll(() => interviews(t.page).locator('.tab-sends').getAttribute('class')).toContain('active');
   });
 
+  test('an unanswered invitation opened from its alert can be answered there; its alert is read', async () => {
+    const { id } = await t.control<{ id: number }>('sendInvitation', { job_id: 7, interview_time: '2027-01-08 14:00', interview_place: '科创大道66号' });
+    await openWindow(t.page, 'interview_detail_win', 'jobs/interview_detail_win.html', { url_type: 'interview', url_id: id, job_id: 7 });
+    await interviewDetail(t.page).locator('.action-bar').waitFor();
+    await interviewDetail(t.page).locator('.refuse').click();
+    await expect.poll(() => dialogs(t.page)).toEqual(['谢绝面试']);
+    await press(t.page, '确定');
+    await expect.poll(() => toasts(t.page)).toContain('已谢绝面试');
+    const unread = t.server.db.prepare("SELECT is_read FROM alerts WHERE url_type = 'interview' AND url_id = ?").pluck().get(id);
+    expect(unread).toBe(1);
+    await win(t.page, 'interview_detail_win').locator('.win-header .back').click();
+  });
+
   test('the star keeps a favourite that the favourites list shows', async () => {
     await openWindow(t.page, 'job_detail_win', 'jobs/job_detail_win.html', { id: 5 });
     await detail(t.page).locator('.title').filter({ hasText: /\S/ }).waitFor();
