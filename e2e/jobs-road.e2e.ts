@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT, frame, openWindows, startApp, win, type AppUnderTest } from './harness';
-import { detail, dialogs, press, results, toasts } from './jobs-helpers';
+import { detail, dialogs, interviews, press, results, toasts } from './jobs-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -45,5 +45,7 @@ describe('the typical road', () => {
     await expect.poll(() => toasts(t.page)).toContain('简历投递成功');
     expect(await detail(t.page).locator('button.send').innerText()).toBe('已投递');
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'search_job', 'job_detail_win', 'interview_win']);
+    await interviews(t.page).locator('.tab-sends').click();
+    await expect.poll(() => interviews(t.page).locator('section.sends .row .label').allInnerTexts()).toEqual(['未查看']);
   });
 });
