@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -15,11 +15,37 @@ function pages(dir: string, found: Record<string, string> = {}): Record<string, 
   return found;
 }
 
+/**
+ * Vant's icon style carries its font inline (about 30 KiB gzip) and a fallback on a foreign CDN.
+ * Every iframe would parse the inline copy; instead the font becomes one cached file of our own,
+ * fetched only where an icon shows, and nothing is asked of another host.
+ */
+function vantIconFont(): Plugin {
+  const file = 'assets/vant-icon.woff2';
+  let font: Buffer | null = null;
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      const src = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code);
+      if (!src) return null;
+      font = Buffer.from(src[1], 'base64');
+      return { code: code.replace(src[0], `src:url(/${file}) format("woff2")`), map: null };
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: file, source: font });
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [vue()],
+  plugins: [vue(), vantIconFont()],
+  // Every view is a <script setup> component: the options API and the devtools hooks are dead weight.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     outDir: process.env.LANTING_OUT_DIR ?? resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
@@ -27,7 +53,25 @@ export default defineConfig({
     // Every browser the app runs in has module preloading: no polyfill request per page.
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
-    rollupOptions: { input: pages(root) },
+    rollupOptions: {
+      input: pages(root),
+      // A page's iframe asks for few files: the framework with what every view needs, and the
+      // app's plain common code (which the window pages load without the framework).
+      output: {
+        codeSplitting: {
+          // A group holds what it names; what those modules import stays where it belongs.
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: 'vue',
+              priority: 2,
+              test: /node_modules[\\/](@vue|vue|@vant|vant[\\/]es[\\/](utils|composables|locale|config-provider|loading|pull-refresh)[\\/])|[\\/]app[\\/](ui[\\/]page\.ts|container[\\/]RefreshHeader\.vue)|plugin-vue:export-helper/,
+            },
+            { name: 'common', priority: 1, test: /[\\/]app[\\/](container|script|ui)[\\/](?!page\.ts)[^\\/]+\.ts$/ },
+          ],
+        },
+      },
+    },
   },
   test: {
     root: import.meta.dirname,

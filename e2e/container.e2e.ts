@@ -182,7 +182,7 @@ describe('pull-to-refresh', () => {
     await home.locator('.refresh-header').waitFor();
     await home.locator('body').evaluate((b) => ((b.ownerDocument.defaultView as unknown as { mark: number }).mark = 1));
     const cdp = await t.context.newCDPSession(t.page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
     const head = () => home.locator('.van-pull-refresh__head').innerText();
     await touch('touchStart', 150);

@@ -114,7 +114,16 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/Uploads/', decorateReply: false });
   await app.register(fastifyStatic, { root: join(here, 'public', 'Public'), prefix: '/Public/', decorateReply: false });
-  if (opts.staticDir) await app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/' });
+  if (opts.staticDir) {
+    // Built assets carry a content hash in their names: every frame of the app shares one copy.
+    await app.register(fastifyStatic, {
+      root: resolve(opts.staticDir),
+      prefix: '/',
+      setHeaders: (reply, path) => {
+        if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
+  }
 
 
   return { app, db, sessions };

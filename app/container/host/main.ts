@@ -24,6 +24,8 @@ document.addEventListener('keydown', (e) => {
 });
 
 pages.openWin({ name: 'root', url: appConfig.startPage });
-// The kit loads once the app is idle (or at its first use, whichever comes first).
-if ('requestIdleCallback' in window) requestIdleCallback(() => void loadKit(), { timeout: 2000 });
-else setTimeout(() => void loadKit(), 500);
+// The kit loads once the app has started and is idle, or at its first use, whichever comes first.
+addEventListener('load', () => {
+  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadKit(), { timeout: 2000 });
+  else setTimeout(() => void loadKit(), 200);
+});
