@@ -58,3 +58,15 @@ describe('stand-in server', () => {
     expect(after.json()).not.toEqual({ status: '1', msg: 'x' });
   });
 });
+
+describe('pages not built yet', () => {
+  test('a page address that is not built answers a page with a way back; other addresses answer JSON', async () => {
+    s = await buildServer({ dbPath: ':memory:' });
+    const page = await s.app.inject({ method: 'GET', url: '/jobs/chat_win.html' });
+    expect(page.statusCode).toBe(404);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('该功能暂未开放');
+    const other = await s.app.inject({ method: 'GET', url: '/nothing' });
+    expect(other.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+  });
+});

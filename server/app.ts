@@ -32,6 +32,13 @@ export interface StandIn {
 
 const here = import.meta.dirname;
 
+const NOT_BUILT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>暂未开放</title></head>
+<body style="margin:0;font:15px sans-serif;color:#666;text-align:center;background:#fff">
+<p style="padding-top:120px">该功能暂未开放，敬请期待</p>
+<button onclick="top.__lantingHost && top.__lantingHost.keyBack()" style="padding:8px 28px;border:0;border-radius:4px;background:#00c6c9;color:#fff;font-size:15px">返回</button>
+</body></html>`;
+
 export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   const db = await openStore(opts.dbPath);
   const sessions = new Sessions();
@@ -57,7 +64,11 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     if (code === 500) app.log.error(error);
     reply.code(code).send(fail(0, code === 500 ? '服务器内部错误' : `请求有误：${error.message ?? ''}`));
   });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(0, '没有这个地址')));
+  app.setNotFoundHandler((req, reply) => {
+    // A screen of the app that is not built yet still opens as a window the user can leave.
+    if (req.method === 'GET' && /\.html(\?|$)/.test(req.url)) return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    return reply.code(404).send(fail(0, '没有这个地址'));
+  });
 
   // Every client gets its session cookie with the first reply, pages and pictures included.
   app.addHook('onRequest', async (req, reply) => {
