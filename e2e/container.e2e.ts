@@ -106,6 +106,18 @@ describe('server calls through the host', () => {
   });
 });
 
+describe('windows', () => {
+  test('a window opened with its loading indicator shows it until its page has started', async () => {
+    const seen = await t.page.evaluate(() => {
+      window.__lantingHost!.openWin({ name: 'slow_win', url: 'shell/frame3.html', progress: true });
+      return document.querySelectorAll('.win[data-win="slow_win"] .win-progress').length;
+    });
+    expect(seen).toBe(1);
+    await expect.poll(() => t.page.locator('.win[data-win="slow_win"] .win-progress').count()).toBe(0);
+    await t.page.evaluate(() => window.__lantingHost!.closeWin('slow_win'));
+  });
+});
+
 describe('kit', () => {
   test('a dialog reports the 1-based index of its button; a toast outlives the window that showed it', async () => {
     const index = t.page.evaluate(() => window.__lantingHost!.confirm({ msg: '确定吗', buttons: ['取消', '确定'] }));

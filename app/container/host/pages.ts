@@ -54,6 +54,7 @@ export class Pages {
     const holder = this.holderOf(w);
     if (!holder) return null;
     if (holder.holder.slot) this.kill(holder.holder.slot);
+    if (!holder.frame) holder.win.layer.querySelector('.win-progress')?.remove();
     const slot: Slot = {
       id: this.nextSlotId++,
       winName: holder.win.name,
@@ -87,6 +88,8 @@ export class Pages {
     layer.dataset.win = o.name;
     const iframe = this.makeIframe(o.name, o.url);
     layer.appendChild(iframe);
+    // The loading indicator asked for while the window opens: it goes when the window's page starts.
+    if (o.progress) layer.appendChild(Object.assign(document.createElement('div'), { className: 'win-progress' }));
     this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, frames: new Map(), groups: new Map() });
     this.stage.appendChild(layer);
   }
