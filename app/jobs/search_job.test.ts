@@ -108,6 +108,25 @@ describe('job search results', () => {
     expect(pending[1].call.values).not.toHaveProperty('tag');
   });
 
+  test('the box filled from the start reads 取消 and closes; an edit to text makes it 搜索, emptied it closes again', async () => {
+    await open({ key: '会计' });
+    await answer(0, rows(1));
+    const right = () => w.find('button.right');
+    expect(right().text()).toBe('取消');
+    await right().trigger('click');
+    expect(fake.closed).toEqual(['search_job']);
+    expect(pending).toHaveLength(1);
+    await w.find('input').setValue('会计师');
+    expect(right().text()).toBe('搜索');
+    await right().trigger('click');
+    expect(pending[1].call.values).toMatchObject({ content: '会计师', p: 1 });
+    await w.find('input').setValue('');
+    expect(right().text()).toBe('取消');
+    await right().trigger('click');
+    expect(fake.closed).toEqual(['search_job', 'search_job']);
+    expect(pending).toHaveLength(2);
+  });
+
   test('paging with a slow first reply: the bottom asks nothing until it is back, then page 2 with the same query', async () => {
     await open({ key: '会计' });
     fake.fireBottom();
