@@ -23,18 +23,19 @@ export function statusNumber(status: unknown): number | null {
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-/** The one id Person/inviteDetail is asked with, by the first rule that applies. */
+/** The one id Person/inviteDetail is asked with, by the first rule that applies; sent as received. */
 export function detailId(p: InterviewDetailParams): FormValues {
-  const value = (v: unknown) => (isSet(v) ? (v as string | number) : undefined);
+  const value = (v: unknown) => v as string | number | undefined;
   if (p.url_type === 'interview') return { interview_id: value(p.url_id) };
   if (p.url_type === 'resume_send') return { send_id: value(p.url_id) };
   if (isSet(p.interview_id)) return { interview_id: value(p.interview_id) };
   return { send_id: value(p.send_id) };
 }
 
-/** The invitation this detail is about, or undefined for a sending. */
+/** The invitation this detail is about, or undefined for a sending (or an invitation without an id). */
 export function invitationId(p: InterviewDetailParams): string | number | undefined {
-  return detailId(p).interview_id ?? undefined;
+  const id = detailId(p).interview_id;
+  return isSet(id) ? (id as string | number) : undefined;
 }
 
 /**

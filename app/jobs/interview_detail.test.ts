@@ -14,6 +14,8 @@ describe('id choice, action bar and back arrow rules', () => {
     [{ interview_id: '', send_id: 4 }, { send_id: 4 }],
     [{ url_type: 'chat', url_id: 2 }, { send_id: undefined }],
     [{}, { send_id: undefined }],
+    [{ url_type: 'interview', url_id: '' }, { interview_id: '' }],
+    [{ send_id: '', status: '' }, { send_id: '' }],
   ])('inviteDetail id for %j', (params, field) => {
     expect(detailId(params)).toEqual(field);
   });
@@ -29,6 +31,8 @@ describe('id choice, action bar and back arrow rules', () => {
     ['invitation, 1', { status: 1, interview_id: 3 }, true, false],
     ['invitation, "1"', { status: '1', interview_id: 3 }, true, false],
     ['invitation, 0', { status: 0, interview_id: 3 }, true, false],
+    ['invitation, ""', { status: '', interview_id: 3 }, true, false],
+    ['invitation, absent', { interview_id: 3 }, false, true],
     ['invitation, 2', { status: 2, interview_id: 3 }, false, false],
     ['invitation, 3', { status: '3', interview_id: 3 }, false, false],
     ['application, ""', { status: '', send_id: 4 }, false, true],
@@ -36,6 +40,7 @@ describe('id choice, action bar and back arrow rules', () => {
     ['application, absent', { send_id: 4 }, false, true],
     ['alert, invitation', { url_type: 'interview', url_id: 5, job_id: 1 }, false, true],
     ['alert, sending', { url_type: 'resume_send', url_id: 7, job_id: 1 }, false, true],
+    ['alert, invitation without an id, "1"', { url_type: 'interview', url_id: '', status: '1' }, false, true],
   ])('%s: action bar %s, back turns to 面试申请 %s', (_name, params, bar, back) => {
     expect(actionBarAtStart(params)).toBe(bar);
     expect(backTurnsToSends(params)).toBe(back);
@@ -50,10 +55,10 @@ const JOB = {
   company: { id: 1, company_name: '澜汀海港物流', logo: '', comkind: '国有企业', employee_num: '500-999', coordinate_address: '物流园', address: '港城路18号', longitude: '32.8', latitude: '120.28' },
 };
 
-async function open(params: Record<string, unknown>, invite: Outcome | Promise<Outcome>, job: Outcome = { ret: { status: 1, msg: '', result: JOB } }): Promise<void> {
+async function open(params: Record<string, unknown>, invite: Outcome | Promise<Outcome>, job: Outcome | Promise<Outcome> = { ret: { status: 1, msg: '', result: JOB } }): Promise<void> {
   fake = new FakeContainer({ winName: 'interview_detail_win', frameName: 'interview_detail', pageParam: params, storage: SESSION });
   fake.reply(configurl.inviteDetailUrl, () => invite);
-  fake.reply(configurl.JobDetailUrl, job);
+  fake.reply(configurl.JobDetailUrl, () => job);
   installContainer(fake);
   w = mount(InterviewDetailView);
   await flush();
@@ -149,6 +154,16 @@ describe('interview detail frame', () => {
     await open({ interview_id: 7, status: 1, job_id: 2 }, { err: { code: 'network', statusCode: 0, msg: 'x' } });
     expect(fake.reloads).toHaveLength(0);
     expect(fake.alerts).toHaveLength(0);
+  });
+
+  test('before the job has loaded: the address row is there and opens the map with what is known', async () => {
+    await open({ interview_id: 7, status: 1, job_id: 2 }, INVITE_OK, deferred().promise);
+    await w.find('.address').trigger('click');
+    await w.find('.company-block').trigger('click');
+    expect(fake.opened.map((o) => [o.name, o.pageParam])).toEqual([
+      ['job_address_win', { longitude: undefined, latitude: undefined }],
+      ['company_info', { id: undefined }],
+    ]);
   });
 
   test('the job: a refusal leaves the blocks empty and the toast up; a failure alerts; empty coordinate_address drops the row', async () => {

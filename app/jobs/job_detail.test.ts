@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { installContainer, type Outcome } from '../container';
-import { FakeContainer, flush } from '../container/fake';
+import { deferred, FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
 import { jobDetailView, type JobDetailRecord } from './job_detail.model';
 import JobDetailView from './job_detail.vue';
@@ -56,9 +56,9 @@ let fake: FakeContainer;
 let w: VueWrapper;
 const SESSION = { token: 't', user_type: 'personal' };
 
-async function open(detail: Outcome, storage: Record<string, string> = SESSION): Promise<void> {
+async function open(detail: Outcome | Promise<Outcome>, storage: Record<string, string> = SESSION): Promise<void> {
   fake = new FakeContainer({ winName: 'job_detail_win', frameName: 'job_detail', pageParam: { id: 5 }, storage });
-  fake.reply(configurl.JobDetailUrl, detail);
+  fake.reply(configurl.JobDetailUrl, () => detail);
   installContainer(fake);
   w = mount(JobDetailView);
   await flush();
@@ -102,6 +102,20 @@ describe('job detail frame', () => {
     w.unmount();
     await open({ err: { code: 'network', statusCode: 0, msg: 'x' } });
     expect(fake.alerts[0].msg).toBe('{"code":"network","statusCode":0,"msg":"x"}');
+  });
+
+  test('before the job has loaded: the company block and the address row open with what is known, the phone does nothing', async () => {
+    const slow = deferred();
+    await open(slow.promise);
+    await w.find('.company').trigger('click');
+    await w.find('.address').trigger('click');
+    await w.find('.phone').trigger('click');
+    expect(fake.opened.map((o) => [o.name, o.pageParam])).toEqual([
+      ['company_info', { id: undefined }],
+      ['job_address_win', { longitude: undefined, latitude: undefined }],
+    ]);
+    expect(fake.dialled).toEqual([]);
+    expect(sendButton().text()).toBe('投递简历');
   });
 
   test('empty coordinate_address removes the address row', async () => {
