@@ -31,7 +31,7 @@ export interface WxModule {
 
 let current: WxModule | null = null;
 
-/** The WeChat module of this page, like `api.require('wx')`. */
+/** The WeChat module of this page: the host's, unless a test installed its own. */
 export function wxModule(): WxModule {
   if (current) return current;
   const host = window.top?.__lantingHost;

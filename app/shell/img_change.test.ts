@@ -89,9 +89,10 @@ describe('head-picture crop', () => {
     expect(fake.handBacks.map((h) => h.args[0])).toEqual(['fs://picture/temp5000.jpg', 'fs://picture/temp5001.jpg']);
   });
 
-  test.each(['none', 'throws'] as const)('a crop that fails (%s): "裁剪失败，请重试", the progress hidden, the window open', async (how) => {
+  test.each(['none', 'throws', 'unwritable'] as const)('a crop that fails (%s): "裁剪失败，请重试", the progress hidden, the window open', async (how) => {
     await open({ img_url: 'fs://picture/pick1.jpg', pic_kind: 1 });
-    clip.canvas = how;
+    if (how === 'unwritable') vi.spyOn(fake.files, 'save').mockRejectedValue(new Error('disk full'));
+    else clip.canvas = how;
     fake.callExport('fnSave');
     await flush();
     expect(fake.alerts.map((a) => a.msg)).toEqual(['裁剪失败，请重试']);

@@ -69,23 +69,29 @@ function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
 /** "保存": the square to a new file, handed back; the receiver shows its own upload progress. */
 export async function fnSave(): Promise<void> {
   c.kit.showProgress({ title: '上传中...', text: '先喝杯茶...', modal: false });
-  let blob: Blob | null = null;
-  try {
-    const canvas = cropper?.getCroppedCanvas({ imageSmoothingQuality: 'high' });
-    blob = canvas ? await canvasBlob(canvas) : null;
-  } catch {
-    blob = null;
-  }
-  if (!blob) {
+  const path = await saveCrop();
+  if (!path) {
     // The overlay must not stay over a window that is still open for another try.
     c.kit.hideProgress();
     void c.kit.alert('裁剪失败，请重试');
     return;
   }
-  const path = newPath();
-  await c.files.save(path, blob);
   c.callIn(receiver(), 'changeImg', path);
   c.closeWin('img_change_win');
+}
+
+/** The clip box as a new JPEG in the file store; null when the crop or the write failed. */
+async function saveCrop(): Promise<string | null> {
+  try {
+    const canvas = cropper?.getCroppedCanvas({ imageSmoothingQuality: 'high' });
+    const blob = canvas ? await canvasBlob(canvas) : null;
+    if (!blob) return null;
+    const path = newPath();
+    await c.files.save(path, blob);
+    return path;
+  } catch {
+    return null;
+  }
 }
 
 c.exportFunctions({ fnSave: () => void fnSave() });
