@@ -120,11 +120,17 @@ describe('job search results', () => {
     expect(right().text()).toBe('搜索');
     await right().trigger('click');
     expect(pending[1].call.values).toMatchObject({ content: '会计师', p: 1 });
+    // Later pages repeat the list's keyword, not what the box holds now.
+    await answer(1, rows(2));
+    await w.find('input').setValue('出纳');
+    fake.fireBottom();
+    expect(pending[2].call.values).toMatchObject({ content: '会计师', p: 2 });
+    await answer(2, rows(3));
     await w.find('input').setValue('');
     expect(right().text()).toBe('取消');
     await right().trigger('click');
     expect(fake.closed).toEqual(['search_job', 'search_job']);
-    expect(pending).toHaveLength(2);
+    expect(pending).toHaveLength(3);
   });
 
   test('paging with a slow first reply: the bottom asks nothing until it is back, then page 2 with the same query', async () => {
