@@ -189,5 +189,10 @@ describe('favourites and interviews', () => {
     expect(s.db.prepare("SELECT COUNT(*) FROM alerts WHERE url_type = 'resume_send' AND url_id = ?").pluck().get(row.id)).toBe(2);
     expect((await post('Person/inviteDetail', { ...session, send_id: String(row.id) })).status).toBe(1);
     expect((await post('Person/SendList', session)).result[0].p_status).toBe(0);
+
+    const otherUser = s.db.prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000000', 'x')").run().lastInsertRowid;
+    const otherSend = s.db.prepare('INSERT INTO resume_sends (user_id, job_id) VALUES (?, 4)').run(otherUser).lastInsertRowid;
+    expect((await post('Person/inviteDetail', { ...session, send_id: String(otherSend) })).status).toBe(0);
+    expect((await post('Person/SendList', session)).result.map((r: { id: number }) => r.id)).toEqual([row.id]);
   });
 });
