@@ -7,7 +7,8 @@ import { configurl } from '../script/configurl';
 import Frame3View from './frame3.vue';
 import defaultHead from './img/head_default.svg';
 
-vi.mock('./wxflow', () => ({ startWxBind: vi.fn() }));
+const wxflow = vi.hoisted(() => ({ startWxBind: vi.fn() }));
+vi.mock('./wxflow', () => wxflow);
 // Vant's pull-to-refresh brings CSS that the test runner cannot load; a plain wrapper stands in.
 vi.mock('../container/RefreshHeader.vue', async () => {
   const { defineComponent, h } = await import('vue');
@@ -122,6 +123,10 @@ describe('Me tab: the user info', () => {
     ]);
     expect(w.findAll('.tile').map((t) => t.text())).toEqual(['简历管理', '面试管理', '我的收藏']);
     expect(w.findAll('.list li').map((t) => t.text())).toEqual(['报澜汀籍高校毕业生报到', '密修改密码', '微绑定微信']);
+    expect(wxflow.startWxBind).not.toHaveBeenCalled();
+    await w.find('.list .bindwx').trigger('click');
+    expect(wxflow.startWxBind).toHaveBeenCalledTimes(1);
+    expect(fake.opened).toHaveLength(5);
   });
 });
 
@@ -204,6 +209,22 @@ describe('Me tab: the head picture', () => {
     await flush();
   }
   const headSrc = () => w.find('img.head').attributes('src');
+
+  test('the crop shows at once under the progress while the upload, with its 100 s time-out, is out', async () => {
+    await open(record({ head_pic: 'Uploads/old.jpg' }));
+    await fake.files.save(CROP, new Blob(['x'], { type: 'image/jpeg' }));
+    const later = deferred<Outcome>();
+    fake.reply(configurl.vuploadUrl, () => later.promise);
+    const upload = vi.spyOn(fake.http, 'upload');
+    fake.callExport('changeImg', CROP);
+    await flush();
+    expect(upload).toHaveBeenCalledWith(configurl.vuploadUrl, CROP, 100);
+    expect(fake.progress).toEqual([{ title: '上传中...', text: '先喝杯茶...', modal: false }]);
+    expect(headSrc()).toBe('blob:' + CROP);
+    later.resolve({ err: { code: 'timeout', statusCode: 0, msg: 't' } });
+    await flush();
+    expect(fake.progress.at(-1)).toBe('hidden');
+  });
 
   test('a stored upload is saved as head_pic; the crop stays shown and a success toast tells', async () => {
     await crop({ ret: { status: 1, path: 'Uploads/202612/n.jpg', msg: '' } }, { ret: { status: '1', msg: '头像修改成功' } });
