@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT, frame, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
-import { answerDialog, dialogTexts, localStorageOf, mark } from './shell-helpers';
+import { answerDialog, dialogTexts, localStorageOf, mark, marked } from './shell-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -103,6 +103,8 @@ describe('Me tab', () => {
     await expect.poll(() => t.page.locator('.van-toast').filter({ hasText: '退出成功' }).count()).toBe(1);
     await expect.poll(() => me().locator('.out-body p').innerText()).toBe('查看简历需要登录');
     expect(await t.page.evaluate(() => (window as unknown as { heard?: number }).heard)).toBe(1);
+    // The home tab's own listener started it afresh.
+    await expect.poll(() => marked(t.page, 'root', 'frame0')).toBe(false);
     expect(await localStorageOf(t.page)).toEqual({});
   });
 });
