@@ -1,6 +1,7 @@
 import { configurl, serverFile } from '../script/configurl';
 import { isCode } from '../script/status';
 import defaultLogo from './img/index_01.png';
+import { openScreen } from '../ui/screens';
 
 /** The `result` of Job/JobDetail. */
 export interface JobDetailRecord {
@@ -91,4 +92,15 @@ export function jobDetailView(r: JobDetailRecord) {
     hasAddress: (company.coordinate_address ?? '') !== '',
     sent: isCode(r.toudi, 1),
   };
+}
+
+/** The company block: the company page of the job's company (no id before the job has loaded). */
+export function openCompanyOf(record: JobDetailRecord | null | undefined): void {
+  openScreen('company_info', { id: record?.company?.id });
+}
+
+/** The address row: the map at the company's coordinates, as far as they are known. */
+export function openMapOf(record: JobDetailRecord | null | undefined): void {
+  const company = record?.company ?? {};
+  openScreen('job_address_win', { longitude: company.longitude, latitude: company.latitude });
 }

@@ -1,6 +1,7 @@
 import { container, type PageParams } from '../container';
 import { isCode } from '../script/status';
 import { walk } from '../script/walk';
+import { openScreen } from '../ui/screens';
 
 /** One entry of the unread-chat list: an employer who wrote to the user. */
 export interface UnreadChatItem {
@@ -47,22 +48,10 @@ function present(record: object, keys: [from: string, to: string][]): PageParams
 
 /** Opens the interview detail of an alert. */
 export function openAlert(alert: AlertItem): void {
-  container().openWin({
-    name: 'interview_detail_win',
-    url: 'jobs/interview_detail_win.html',
-    pageParam: present(alert, [['url_type', 'url_type'], ['url_id', 'url_id'], ['job_id', 'job_id']]),
-    reload: true,
-    progress: true,
-  });
+  openScreen('interview_detail_win', present(alert, [['url_type', 'url_type'], ['url_id', 'url_id'], ['job_id', 'job_id']]), { progress: true });
 }
 
 /** Opens the chat with the employer of a chat entry. */
 export function openChat(chat: UnreadChatItem): void {
-  container().openWin({
-    name: 'chat_win',
-    url: 'jobs/chat_win.html',
-    pageParam: present(chat, [['from_id', 'uuid'], ['from_name', 'username']]),
-    reload: true,
-    progress: true,
-  });
+  openScreen('chat_win', present(chat, [['from_id', 'uuid'], ['from_name', 'username']]), { progress: true });
 }
