@@ -90,9 +90,34 @@ export async function signInDemo(page: Page): Promise<{ token: string; user_type
   }, DEMO_ACCOUNT);
 }
 
-/** The host's own calls into a page's container (open a window, call a function, ...). */
-export async function hostEval<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(fn) as Promise<T>;
+/** Marks a frame's current document, so that a reload (which drops the mark) can be told. */
+export async function mark(page: Page, winName: string, frameName: string): Promise<void> {
+  await frame(page, winName, frameName)
+    .locator('body')
+    .evaluate((b) => ((b.ownerDocument.defaultView as unknown as { testMark: number }).testMark = 1));
+}
+
+/** Whether a frame still shows the document that `mark` marked. */
+export async function marked(page: Page, winName: string, frameName: string): Promise<boolean> {
+  await frame(page, winName, frameName).locator('body').waitFor({ state: 'attached' });
+  return frame(page, winName, frameName)
+    .locator('body')
+    .evaluate((b) => (b.ownerDocument.defaultView as unknown as { testMark?: number }).testMark === 1);
+}
+
+/** Opens a window from the host, as another screen would. */
+export async function openWindow(page: Page, name: string, url: string, pageParam: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate((o) => window.__lantingHost!.openWin({ ...o, reload: true }), { name, url, pageParam });
+}
+
+/** The texts of the kit's dialogs open now. */
+export function dialogTexts(page: Page): Promise<string[]> {
+  return page.locator('.kit-dialog .van-dialog__message').allInnerTexts();
+}
+
+/** Presses a button of the newest dialog by its text. */
+export async function pressDialog(page: Page, button: string): Promise<void> {
+  await page.locator('.kit-dialog .van-dialog__footer button', { hasText: button }).last().click();
 }
 
 export { DEMO_ACCOUNT };

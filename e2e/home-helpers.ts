@@ -6,18 +6,7 @@ export const home = (page: Page) => frame(page, 'root', 'frame0');
 export const popup = (page: Page) => frame(page, 'root', 'dialog');
 export const popupIframe = (page: Page) => page.locator('#stage .win[data-win="root"] > iframe.frame[name="dialog"]');
 
-/** Marks a page's current document, so that a reload (which drops the mark) can be told. */
-export async function markFrame(page: Page, win: string, name: string): Promise<void> {
-  await frame(page, win, name)
-    .locator('body')
-    .evaluate((b) => ((b.ownerDocument.defaultView as unknown as { homeMark: number }).homeMark = 1));
-}
-
-export async function frameMarked(page: Page, win: string, name: string): Promise<boolean> {
-  return frame(page, win, name)
-    .locator('body')
-    .evaluate((b) => (b.ownerDocument.defaultView as unknown as { homeMark?: number }).homeMark === 1);
-}
+export { mark as markFrame, marked as frameMarked, dialogTexts as kitDialogTexts } from './harness';
 
 /** Runs reloadpage() in the home tab, as the sign-in window does after a sign-in. */
 export async function reloadHome(page: Page): Promise<void> {
@@ -36,11 +25,6 @@ export async function signInFresh(t: AppUnderTest, add: () => Promise<void> = as
 export async function signOutLocally(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear());
   await page.context().clearCookies();
-}
-
-/** The kit's dialogs (drawn by the host) now open. */
-export function kitDialogTexts(page: Page): Promise<string[]> {
-  return page.locator('.kit-dialog .van-dialog__message').allInnerTexts();
 }
 
 /** Pulls the page of a window's frame down with touch events, as a finger would. */

@@ -7,20 +7,7 @@ export const detail = (page: Page) => frame(page, 'job_detail_win', 'job_detail'
 export const interviews = (page: Page) => frame(page, 'interview_win', 'interview');
 export const interviewDetail = (page: Page) => frame(page, 'interview_detail_win', 'interview_detail');
 
-/** Opens a window from the host, as another screen would. */
-export async function openWindow(page: Page, name: string, url: string, pageParam: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate((o) => window.__lantingHost!.openWin({ ...o, reload: true }), { name, url, pageParam });
-}
-
-/** The texts of the dialogs the kit shows now. */
-export function dialogs(page: Page): Promise<string[]> {
-  return page.locator('.kit-dialog .van-dialog__message').allInnerTexts();
-}
-
-/** Presses a button of the newest dialog by its text. */
-export async function press(page: Page, button: string): Promise<void> {
-  await page.locator('.kit-dialog .van-dialog__footer button', { hasText: button }).last().click();
-}
+export { openWindow, dialogTexts as dialogs, pressDialog as press } from './harness';
 
 /** The texts of the toasts on screen now. */
 export function toasts(page: Page): Promise<string[]> {

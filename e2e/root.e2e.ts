@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { mark as markFrame, marked as isMarked, openWindows, startApp, win, type AppUnderTest } from './harness';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -8,16 +8,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-/** Marks a frame's current document, so that a reload (which drops the mark) can be told. */
-async function mark(name: string): Promise<void> {
-  await frame(t.page, 'root', name).locator('body').evaluate((b) => ((b.ownerDocument.defaultView as unknown as { mark: number }).mark = 1));
-}
-async function marked(name: string): Promise<boolean> {
-  await frame(t.page, 'root', name).locator('body').waitFor({ state: 'attached' });
-  return frame(t.page, 'root', name)
-    .locator('body')
-    .evaluate((b) => (b.ownerDocument.defaultView as unknown as { mark?: number }).mark === 1);
-}
+const mark = (name: string) => markFrame(t.page, 'root', name);
+const marked = (name: string) => isMarked(t.page, 'root', name);
 const visible = (name: string) =>
   t.page.locator(`.win[data-win="root"] > iframe[name="${name}"]`).evaluate((el) => getComputedStyle(el).visibility);
 const activeTab = () => win(t.page, 'root').locator('#footer .item.active').innerText();

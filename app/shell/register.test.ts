@@ -5,21 +5,7 @@ import { FakeContainer, deferred, flush } from '../container/fake';
 import type { Outcome } from '../container/types';
 import { configurl } from '../script/configurl';
 import RegisterView from './register.vue';
-
-
-/** The captcha picture's loads: each must reach the server, with the session cookie. */
-const captchaLoads: { url: string; init: RequestInit }[] = [];
-vi.stubGlobal(
-  'fetch',
-  vi.fn(async (url: string, init: RequestInit) => {
-    captchaLoads.push({ url, init });
-    return new Response(new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }));
-  }),
-);
-const captchaCount = async () => {
-  await flush();
-  return captchaLoads.length;
-};
+import { captchaCount, captchaLoads } from './captcha.fixture';
 
 let fake: FakeContainer;
 let w: VueWrapper;

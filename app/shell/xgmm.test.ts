@@ -5,22 +5,9 @@ import { FakeContainer, flush } from '../container/fake';
 import type { Outcome } from '../container/types';
 import { configurl } from '../script/configurl';
 import XgmmView from './xgmm.vue';
+import { captchaCount, captchaLoads } from './captcha.fixture';
 
 const SESSION = { token: 'T', phone: '13800000000 ', user_type: 'company', user_id: '1' };
-
-/** The captcha picture's loads: each must reach the server, with the session cookie. */
-const captchaLoads: { url: string; init: RequestInit }[] = [];
-vi.stubGlobal(
-  'fetch',
-  vi.fn(async (url: string, init: RequestInit) => {
-    captchaLoads.push({ url, init });
-    return new Response(new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }));
-  }),
-);
-const captchaCount = async () => {
-  await flush();
-  return captchaLoads.length;
-};
 
 let fake: FakeContainer;
 let w: VueWrapper;
