@@ -107,6 +107,23 @@ describe('server calls through the host', () => {
 });
 
 describe('windows', () => {
+  test('opening an open window without reload brings it to the top with its page as it was', async () => {
+    await t.page.evaluate(() => {
+      const host = window.__lantingHost!;
+      host.openWin({ name: 'a_win', url: 'shell/frame3.html' });
+      host.openWin({ name: 'b_win', url: 'shell/frame3.html' });
+    });
+    await win(t.page, 'a_win').locator('#app').waitFor({ state: 'attached' });
+    await win(t.page, 'a_win').locator('body').evaluate((b) => ((b.ownerDocument.defaultView as unknown as { keep: number }).keep = 1));
+    await t.page.evaluate(() => window.__lantingHost!.openWin({ name: 'a_win', url: 'shell/frame3.html' }));
+    const z = (name: string) => t.page.locator(`.win[data-win="${name}"]`).evaluate((el) => Number((el as HTMLElement).style.zIndex));
+    expect(await z('a_win')).toBeGreaterThan(await z('b_win'));
+    expect(await win(t.page, 'a_win').locator('body').evaluate((b) => (b.ownerDocument.defaultView as unknown as { keep?: number }).keep)).toBe(1);
+    await t.page.keyboard.press('Escape');
+    expect(await openWindows(t.page)).toEqual(['root', 'b_win']);
+    await t.page.evaluate(() => window.__lantingHost!.closeToWin('root'));
+  });
+
   test('a window opened with its loading indicator shows it until its page has started', async () => {
     const seen = await t.page.evaluate(() => {
       window.__lantingHost!.openWin({ name: 'slow_win', url: 'shell/frame3.html', progress: true });

@@ -71,7 +71,9 @@ export function frame(page: Page, winName: string, frameName: string): FrameLoca
 
 /** Names of the open windows, bottom first. */
 export function openWindows(page: Page): Promise<string[]> {
-  return page.locator('#stage .win').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.win ?? ''));
+  return page.locator('#stage .win').evaluateAll((els) =>
+    (els as HTMLElement[]).sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).map((el) => el.dataset.win ?? ''),
+  );
 }
 
 /** Signs the demo account in through the page's own session, as the sign-in window would. */

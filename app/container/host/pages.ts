@@ -35,6 +35,8 @@ interface WindowEntry extends PageHolder {
   readonly layer: HTMLDivElement;
   readonly frames: Map<string, FrameEntry>;
   readonly groups: Map<string, string[]>;
+  /** The z-index of the window's topmost frame. */
+  topZ: number;
 }
 
 const ROOT = 'root';
@@ -78,8 +80,8 @@ export class Pages {
     if (this.closed) return;
     const open = this.findWin(o.name);
     if (open && !o.reload) {
-      this.stage.appendChild(open.layer);
       this.windows.push(...this.windows.splice(this.windows.indexOf(open), 1));
+      this.restack();
       return;
     }
     if (open) this.removeWin(open);
@@ -90,8 +92,23 @@ export class Pages {
     layer.appendChild(iframe);
     // The loading indicator asked for while the window opens: it goes when the window's page starts.
     if (o.progress) layer.appendChild(Object.assign(document.createElement('div'), { className: 'win-progress' }));
-    this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, frames: new Map(), groups: new Map() });
+    this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, frames: new Map(), groups: new Map(), topZ: 0 });
     this.stage.appendChild(layer);
+    this.restack();
+  }
+
+  /**
+   * Stacking is by z-index, never by moving layers or iframes in the document: a moved iframe
+   * reloads its page.
+   */
+  private restack(): void {
+    this.windows.forEach((w, i) => (w.layer.style.zIndex = String(i + 1)));
+  }
+
+  /** Puts a frame above the other frames of its window (each frame's progress overlay sits just above it). */
+  private raise(win: WindowEntry, iframe: HTMLIFrameElement): void {
+    win.topZ += 2;
+    iframe.style.zIndex = String(win.topZ);
   }
 
   closeWin(name: string): void {
@@ -111,8 +128,7 @@ export class Pages {
     const open = win.frames.get(o.name);
     if (open && !o.reload) {
       open.iframe.hidden = false;
-      // Moving an iframe in the document reloads its page: move it only when another lies above.
-      if (win.layer.lastElementChild !== open.iframe) win.layer.appendChild(open.iframe);
+      this.raise(win, open.iframe);
       return;
     }
     if (open) this.removeFrame(win, open);
@@ -185,6 +201,7 @@ export class Pages {
     iframe.classList.add('frame');
     place(iframe, rect);
     win.layer.appendChild(iframe);
+    this.raise(win, iframe);
     win.frames.set(name, { name, iframe, pageParam, slot: null, group });
   }
 

@@ -15,6 +15,7 @@ export function showProgress(over: HTMLIFrameElement, o: ProgressOptions): () =>
   card.append(title, text);
   box.appendChild(card);
   for (const prop of ['left', 'top', 'width', 'height'] as const) box.style[prop] = over.style[prop];
+  box.style.zIndex = String(Number(over.style.zIndex || 0) + 1);
   over.after(box);
   return () => box.remove();
 }
