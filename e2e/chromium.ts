@@ -18,3 +18,13 @@ export function findChromium(): string {
       'or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/** Without a CJK font every Chinese character renders as an empty box: say how to get one. */
+export function warnWithoutCjkFont(): void {
+  try {
+    if (/cjk|wqy|han sans|source han/i.test(execFileSync('fc-list', { encoding: 'utf8' }))) return;
+  } catch {
+    return; // no fontconfig to ask: the browser's own fonts decide
+  }
+  console.warn('No CJK font found: Chinese text will render as boxes in screenshots. Debian: apt-get install -y fonts-noto-cjk');
+}

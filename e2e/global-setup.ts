@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './chromium';
+import { findChromium, warnWithoutCjkFont } from './chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,6 +15,7 @@ declare module 'vitest' {
 /** Builds the client once into a folder of this run's own, so parallel runs do not collide. */
 export default async function setup(project: TestProject): Promise<() => void> {
   const chromium = findChromium();
+  warnWithoutCjkFont();
   const distDir = mkdtempSync(join(tmpdir(), 'lanting-dist-'));
   process.env.LANTING_OUT_DIR = distDir;
   await build({ configFile: join(import.meta.dirname, '..', 'vite.config.ts'), logLevel: 'warn' });
