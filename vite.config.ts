@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -17,24 +17,25 @@ function pages(dir: string, found: Record<string, string> = {}): Record<string, 
 
 /**
  * Vant's icon style carries its font inline (about 30 KiB gzip) and a fallback on a foreign CDN.
- * Every iframe would parse the inline copy; instead the font becomes one cached file of our own,
- * fetched only where an icon shows, and nothing is asked of another host.
+ * Every iframe would parse the inline copy; instead the font becomes one file of the build (hashed,
+ * so cached for good), fetched only where an icon shows, and nothing is asked of another host.
  */
 function vantIconFont(): Plugin {
-  const file = 'assets/vant-icon.woff2';
-  let font: Buffer | null = null;
+  const inline = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/;
   return {
     name: 'vant-icon-font',
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
-      const src = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code);
+      const src = inline.exec(code);
       if (!src) return null;
-      font = Buffer.from(src[1], 'base64');
-      return { code: code.replace(src[0], `src:url(/${file}) format("woff2")`), map: null };
-    },
-    generateBundle() {
-      if (font) this.emitFile({ type: 'asset', fileName: file, source: font });
+      // A real file beside the build's other caches, so that Vite hashes and emits it as an asset.
+      const dir = resolve(import.meta.dirname, 'node_modules', '.cache', 'vant-icon');
+      mkdirSync(dir, { recursive: true });
+      const font = join(dir, 'vant-icon.woff2');
+      writeFileSync(font, Buffer.from(src[1], 'base64'));
+      const url = relative(dirname(id), font).split('\\').join('/');
+      return { code: code.replace(src[0], `src:url(${url}) format("woff2")`), map: null };
     },
   };
 }
