@@ -72,6 +72,17 @@ export function emailForm(text: string): boolean {
 // ---- the SMS-code countdown ---------------------------------------------------------------
 
 /** The screen's SMS-code button (`sendcode`), as the countdown drives it. */
+/**
+ * A password chosen in the app (registration, change, reset), typed twice: the first rule it
+ * breaks, or null. Seven characters are the least taken, whatever the message says.
+ */
+export function passwordRefusal(pwd: string, again: string, emptyMsg: string): string | null {
+  if (!pwd || !again) return emptyMsg;
+  if (pwd.length < 7 || again.length < 7) return '请输入六位以上密码';
+  if (pwd !== again) return '两次输入密码不同，请重新输入';
+  return null;
+}
+
 export interface CodeButton {
   disabled: boolean;
   label: string;
