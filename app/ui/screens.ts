@@ -2,7 +2,7 @@ import { container, type PageParams } from '../container';
 
 /**
  * Every window the screens open, by window name, with the folder its page lies in: the one place
- * that knows where a screen is. Windows always open with reload on.
+ * that knows where a screen is.
  */
 const FOLDERS = {
   login: 'shell',
@@ -25,6 +25,9 @@ const FOLDERS = {
   job_fair_detail_win: 'jobs',
   resume_win: 'resume',
   report_win: 'resume',
+  jd_detail_win: 'trainee',
+  apply_win: 'trainee',
+  myapply_win: 'trainee',
 } as const;
 
 export type ScreenName = keyof typeof FOLDERS;
@@ -33,7 +36,17 @@ export function screenUrl(name: ScreenName): string {
   return `${FOLDERS[name]}/${name}.html`;
 }
 
-/** Opens a screen's window; `progress` shows the container's loading indicator while it opens. */
-export function openScreen(name: ScreenName, pageParam?: PageParams, o: { progress?: boolean } = {}): void {
-  container().openWin({ name, url: screenUrl(name), pageParam, reload: true, ...(o.progress ? { progress: true } : {}) });
+export interface OpenScreenOptions {
+  /** Show the container's loading indicator while the window opens. */
+  progress?: boolean;
+  /**
+   * On (the default): a window of that name that is open already starts afresh with the new
+   * parameters. Off: an open one is only brought to the top, as it is.
+   */
+  reload?: boolean;
+}
+
+/** Opens a screen's window. */
+export function openScreen(name: ScreenName, pageParam?: PageParams, o: OpenScreenOptions = {}): void {
+  container().openWin({ name, url: screenUrl(name), pageParam, reload: o.reload ?? true, ...(o.progress ? { progress: true } : {}) });
 }

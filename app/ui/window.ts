@@ -19,6 +19,8 @@ export interface WindowSpec {
   action?: HeaderAction;
   /** The back arrow; closes the window unless given. */
   onBack?: () => void;
+  /** The frame gets the header's height as `y` beside the window's own parameters (the forms). */
+  passY?: boolean;
 }
 
 export interface MountedWindow {
@@ -52,7 +54,7 @@ export function mountWindow(spec: WindowSpec): MountedWindow {
       name: frame.name,
       url: frame.url,
       rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto' },
-      pageParam: c.pageParam,
+      pageParam: spec.passY ? { ...c.pageParam, y: HEADER_HEIGHT } : c.pageParam,
       reload: true,
       bounces: false,
     });
