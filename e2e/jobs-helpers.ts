@@ -14,6 +14,31 @@ export function toasts(page: Page): Promise<string[]> {
   return page.locator('.van-toast .van-toast__text').allInnerTexts();
 }
 
+type ToastLog = Window & { toastLog?: string[] };
+
+/**
+ * Starts keeping every toast text that the host shows from now on, so that a test can find a toast
+ * that the next one replaced before a poll saw it (a success toast, then the next window's "加载中").
+ */
+export async function keepToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as ToastLog;
+    const log: string[] = (w.toastLog = []);
+    const note = () => {
+      for (const el of document.querySelectorAll('.van-toast .van-toast__text')) {
+        const text = el.textContent ?? '';
+        if (text && log[log.length - 1] !== text) log.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The toast texts shown since `keepToasts`, in order. */
+export function keptToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as ToastLog).toastLog ?? []);
+}
+
 /**
  * Scrolls a window's page a little up and then to its end, as the user does to reach the
  * bottom-of-view event again (it comes once per arrival at the end).

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT, frame, openWindows, startApp, win, type AppUnderTest } from './harness';
-import { detail, dialogs, interviews, press, results, toasts } from './jobs-helpers';
+import { detail, dialogs, interviews, keepToasts, keptToasts, press, results } from './jobs-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -41,8 +41,9 @@ describe('the typical road', () => {
     await hotWordToDetail('销售');
     await detail(t.page).locator('button.send').click();
     await expect.poll(() => dialogs(t.page)).toEqual(['是否确定投递简历']);
+    await keepToasts(t.page);
     await press(t.page, '确定');
-    await expect.poll(() => toasts(t.page)).toContain('简历投递成功');
+    await expect.poll(() => keptToasts(t.page)).toContain('简历投递成功');
     expect(await detail(t.page).locator('button.send').innerText()).toBe('已投递');
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'search_job', 'job_detail_win', 'interview_win']);
     await interviews(t.page).locator('.tab-sends').click();
