@@ -11,6 +11,7 @@ import { openStore, type DB } from './db';
 import { notImplemented, fail } from './reply';
 import { SESSION_COOKIE, Sessions, type Session } from './session';
 import { TestControl } from './testcontrol';
+import { MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
 
 export interface ServerOptions {
@@ -28,6 +29,7 @@ export interface StandIn {
   app: FastifyInstance;
   db: DB;
   sessions: Sessions;
+  config: ServerConfig;
 }
 
 const here = import.meta.dirname;
@@ -45,21 +47,23 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   const config: ServerConfig = {
     uploadDir: resolve(opts.config?.uploadDir ?? join(here, '..', 'data', 'uploads')),
     wxLoginOpen: opts.config?.wxLoginOpen ?? true,
+    allowedOrigins: opts.config?.allowedOrigins ?? [],
   };
   mkdirSync(config.uploadDir, { recursive: true });
   const modules = await loadModules();
-  const handlers = new Map<string, Handler>();
-  for (const m of modules) for (const [path, h] of Object.entries(m.handlers ?? {})) handlers.set(path, h);
+  const routes = routeTable(modules);
   const known = new Set<string>(Object.values(ENDPOINTS));
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  // A form is small; a multipart call is held to its parts' limits instead.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: FORM_BODY_LIMIT });
   app.decorateRequest('session', null as unknown as Session);
   await app.register(cookie);
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
   // A malformed request gets a JSON reply with a message, never a crash or an HTML page.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.status, error.message));
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) app.log.error(error);
     reply.code(code).send(fail(0, code === 500 ? '服务器内部错误' : `请求有误：${error.message ?? ''}`));
@@ -82,39 +86,55 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   const control = opts.testControl ? new TestControl() : null;
 
+  // State changes come from the app's own pages only (besides clients that are not browsers).
+  app.addHook('onRequest', async (req, reply) => {
+    if (SAFE_METHODS.has(req.method) || req.url.startsWith('/__test/')) return;
+    if (!originAllowed(req, config.allowedOrigins)) return reply.code(403).send(fail(0, '拒绝来自其他网站的请求'));
+  });
+
   const endpoint = async (req: FastifyRequest<{ Params: { controller: string; action: string } }>, reply: FastifyReply) => {
     const path = `${req.params.controller}/${req.params.action}`;
+    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    const route = routes.get(path);
+    const handler = method === 'GET' ? route?.get : method === 'POST' ? route?.post : undefined;
+    // A path that is not built yet is a post too; every other method of a known path is refused.
+    const allowed = route ? [route.get && 'GET', route.post && 'POST'].filter(Boolean).join(', ') : known.has(path) ? 'POST' : '';
+    if (!handler && allowed && !(method === 'POST' && !route)) {
+      return reply.code(405).header('allow', allowed).send(fail(0, `接口 ${path} 只接受 ${allowed} 请求`));
+    }
     const scripted = control?.take(path);
     if (scripted) {
       const done = await control?.play(scripted, reply);
       if (done) return reply;
     }
-    const handler = handlers.get(path);
     if (!handler) {
       reply.code(known.has(path) ? 200 : 404);
       return known.has(path) ? notImplemented(path) : fail(0, `没有这个接口：${path}`);
     }
-    const result = await handler(makeCtx(req, reply));
+    const ctx = makeCtx(req, reply);
+    const long = Object.entries(ctx.body).find(([name, value]) => value.length > (route?.textLimits[name] ?? MAX_TEXT));
+    if (long) return fail(0, `输入的内容过长，不能超过${route?.textLimits[long[0]] ?? MAX_TEXT}个字`);
+    const result = await handler(ctx);
     return reply.sent ? reply : result;
   };
-  app.route({ method: ['GET', 'POST'], url: '/index.php/App/:controller/:action', handler: endpoint });
+  app.all('/index.php/App/:controller/:action', endpoint);
 
   const makeCtx = (req: FastifyRequest, reply: FastifyReply): Ctx => ({
     db,
     sessions,
     session: req.session,
     config,
-    body: flatten(req.method === 'GET' ? req.query : req.isMultipart() ? {} : req.body),
+    body: formOf(req),
     req,
     reply,
     sessionUser: () => userById(db, req.session.userId),
-    tokenUser: () => userByToken(db, flatten(req.method === 'GET' ? req.query : req.body).token),
+    tokenUser: () => userByToken(db, formOf(req).token),
   });
 
   if (control) {
     const actions: Record<string, TestAction> = { ...control.actions() };
     for (const m of modules) Object.assign(actions, m.testControl ?? {});
-    app.post('/__test/:action', async (req: FastifyRequest<{ Params: { action: string } }>, reply) => {
+    app.post('/__test/:action', { bodyLimit: 12 * 1024 * 1024 }, async (req: FastifyRequest<{ Params: { action: string } }>, reply) => {
       if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send(fail(0, 'loopback only'));
       const action = Object.hasOwn(actions, req.params.action) ? actions[req.params.action] : undefined;
       if (!action) return reply.code(404).send(fail(0, `no test action ${req.params.action}`));
@@ -137,7 +157,36 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   }
 
 
-  return { app, db, sessions };
+  return { app, db, sessions, config };
+}
+
+/** The largest form body taken (1 MB). */
+export const FORM_BODY_LIMIT = 1024 * 1024;
+/** A multipart call: one file of at most its endpoint's own limit (10 MB at most), few small fields. */
+export const MULTIPART_LIMITS = { fileSize: 10 * 1024 * 1024, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 };
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+interface Route {
+  get?: Handler;
+  post?: Handler;
+  textLimits: Record<string, number>;
+}
+
+function routeTable(modules: ApiModule[]): Map<string, Route> {
+  const routes = new Map<string, Route>();
+  const at = (path: string): Route => routes.get(path) ?? routes.set(path, { textLimits: {} }).get(path)!;
+  for (const m of modules) {
+    for (const [path, h] of Object.entries(m.handlers ?? {})) at(path).post = h;
+    for (const [path, h] of Object.entries(m.getHandlers ?? {})) at(path).get = h;
+    for (const [path, limits] of Object.entries(m.textLimits ?? {})) Object.assign(at(path).textLimits, limits);
+  }
+  return routes;
+}
+
+/** The call's values: the query of a get, the form of a post (a multipart body is the handler's). */
+function formOf(req: FastifyRequest): Record<string, string> {
+  if (req.method === 'GET' || req.method === 'HEAD') return flatten(req.query);
+  return req.isMultipart() ? {} : flatten(req.body);
 }
 
 declare module 'fastify' {

@@ -9,7 +9,10 @@ const root = join(import.meta.dirname, '..');
 const { app } = await buildServer({
   staticDir: join(root, 'dist'),
   dbPath: process.env.LANTING_DB ?? join(root, 'data', 'lanting.db'),
-  config: { wxLoginOpen: process.env.LANTING_WX_LOGIN !== 'off' },
+  config: {
+    wxLoginOpen: process.env.LANTING_WX_LOGIN !== 'off',
+    allowedOrigins: (process.env.LANTING_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+  },
   logger: false,
 });
 await app.listen({ port, host });

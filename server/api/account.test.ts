@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
 import { DEMO_ACCOUNT } from '../seed/001_accounts';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -239,8 +239,15 @@ describe('pictures', () => {
     ['another part name', JPEG, 'picture'],
   ])('vupload refuses %s with a msg', async (_, data, field) => {
     const c = client();
+    await c.signIn();
     const reply = await upload(c, data, 'a.jpg', field);
     expect(reply.status).toBe(0);
     expect(reply.msg).toEqual(expect.any(String));
+  });
+
+  test('vupload with nobody signed in stores nothing', async () => {
+    const reply = await upload(client(), JPEG);
+    expect(reply).toEqual({ status: -4, msg: '请先登录' });
+    expect(readdirSync(s.config.uploadDir)).toEqual([]);
   });
 });

@@ -135,13 +135,15 @@ function setPassword(ctx: Ctx, userId: number, pwd: string): void {
   endAllSessions(ctx.db, ctx.sessions, userId);
 }
 
-export const handlers: ApiModule['handlers'] = {
+export const getHandlers: ApiModule['getHandlers'] = {
   /** The picture captcha: a new text for this cookie session on every load, never cached. */
   'Common/verify': ({ sessions, session, reply }) => {
     const svg = newCaptcha(sessions, session);
     reply.header('Cache-Control', 'no-store').type('image/svg+xml; charset=utf-8').send(svg);
   },
+};
 
+export const handlers: ApiModule['handlers'] = {
   /**
    * An SMS code for a number, once the captcha is right. Every refusal is -1, so that a client
    * taking any other status as "sent" is never wrong. The code itself never goes to the client.

@@ -1,6 +1,7 @@
 import type { User } from '../auth';
 import type { DB } from '../db';
 import { fail, NOT_SIGNED_IN, ok } from '../reply';
+import { idOf, pageOf } from '../rules';
 import type { ApiModule } from './types';
 
 /** Rows of one page of job search results. */
@@ -13,12 +14,7 @@ export const JOB_FROM = `jobs j JOIN companies c ON c.id = j.company_id
   LEFT JOIN config_options e ON e.list = 'education' AND e.opt_id = j.education_id
   LEFT JOIN admin_areas a ON a.id = j.area_id`;
 
-/** A form value as a whole number above 0, or null. */
-export function idOf(value: string | undefined): number | null {
-  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return null;
-  const n = Number(value);
-  return n > 0 ? n : null;
-}
+export { idOf } from '../rules';
 
 /** Text for LIKE with its wildcards taken literally. */
 const likeText = (text: string): string => '%' + text.replace(/[\\%_]/g, (ch) => '\\' + ch) + '%';
@@ -127,7 +123,7 @@ export function jobDetail(db: DB, jobId: number, user: User | null): Record<stri
 export const handlers: ApiModule['handlers'] = {
   'Person/searchJob': ({ db, body, tokenUser }) => {
     const w = searchWhere(db, body);
-    const page = idOf(body.p) ?? 1;
+    const page = pageOf(body.p);
     const rows = db
       .prepare(
         `SELECT ${JOB_ROW} FROM ${JOB_FROM} WHERE ${w.sql.join(' AND ')}

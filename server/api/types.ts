@@ -8,6 +8,8 @@ export interface ServerConfig {
   uploadDir: string;
   /** Whether the WeChat sign-in is offered (the CloseWx answer). */
   wxLoginOpen: boolean;
+  /** Origins besides the server's own that may post (a deployment serving the client elsewhere). */
+  allowedOrigins: string[];
 }
 
 /** What a handler gets for one call. */
@@ -33,10 +35,29 @@ export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 export type TestAction = (ctx: { db: DB; sessions: Sessions; body: Record<string, unknown> }) => unknown;
 
 /**
- * One module of the stand-in's interface (a file of server/api/). Keys of `handlers` are
- * "Controller/action" under index.php/App/.
+ * One module of the stand-in's interface (a file of server/api/). Keys are "Controller/action"
+ * under index.php/App/ (the traineeship's "Trainee/index", "Upload/uploads" too).
+ *
+ * The rules every module gets from the router (server/app.ts) and server/rules.ts:
+ * - Method: `handlers` answer POST only; a call that a Part names as a get goes in `getHandlers`
+ *   (reads that change nothing, and the captcha picture), with the query as `ctx.body`. One path
+ *   may have both (a get that reads, a post that stores). Any other method gets HTTP 405.
+ * - Origin: a POST whose `Origin` is another site's (or `Sec-Fetch-Site: cross-site`) is refused
+ *   before any handler runs (`originAllowed`).
+ * - Texts: a form or query value longer than `MAX_TEXT` (1,000 characters) is refused before the
+ *   handler runs, unless `textLimits` allows that field of that path more. `textOf` trims and
+ *   applies a smaller limit of a Part's own.
+ * - Ids and pages: read them with `idOf` and `pageOf`; beyond the 32-bit range they are refused.
+ *   A page beyond the last is an empty page.
+ * - Refusals: throw `new Refusal(msg)` anywhere in a handler; it is answered `{ status: 0, msg }`.
+ * - Uploads: every upload handler is wrapped in `signedInUpload` (or calls `uploader(ctx)` first):
+ *   nobody signed in by cookie or token gets `{ status: -4, msg: '请先登录' }`. A multipart body
+ *   holds at most `MULTIPART_LIMITS`; a part's own size limit goes to `req.file({ limits })`.
  */
 export interface ApiModule {
   handlers?: Record<string, Handler>;
+  getHandlers?: Record<string, Handler>;
+  /** Per path, the fields allowed longer than `MAX_TEXT`, with their own limits. */
+  textLimits?: Record<string, Record<string, number>>;
   testControl?: Record<string, TestAction>;
 }

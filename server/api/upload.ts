@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail } from '../reply';
 import type { Session } from '../session';
+import { signedInUpload } from '../rules';
 import type { ApiModule } from './types';
 
 /** The picture kinds taken, by their first bytes; the name the server gives ends with the kind. */
@@ -33,8 +34,9 @@ export const handlers: ApiModule['handlers'] = {
   /**
    * One picture as the part `file`. It is stored under a name of the server's own (the client's
    * file name is never used), in a folder of the month, and its path is tied to this session.
+   * Signed-in clients only: every screen that uploads is a signed-in one.
    */
-  'Upload/vupload': async ({ req, session, config }) => {
+  'Upload/vupload': signedInUpload(async ({ req, session, config }) => {
     if (!req.isMultipart()) return fail(0, '请上传图片');
     const part = await req.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
     if (!part || part.fieldname !== 'file') return fail(0, '请上传图片');
@@ -50,5 +52,5 @@ export const handlers: ApiModule['handlers'] = {
     const path = `Uploads/${month}/${name}`;
     issue(session, path);
     return { status: 1, path, msg: '上传成功' };
-  },
+  }),
 };

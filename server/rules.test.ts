@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { InjectOptions } from 'fastify';
+import { buildServer, type StandIn } from './app';
+import { DEMO_ACCOUNT } from './seed/001_accounts';
+
+let s: StandIn;
+beforeEach(async () => {
+  s = await buildServer({
+    dbPath: ':memory:',
+    config: { uploadDir: mkdtempSync(join(tmpdir(), 'lt-up-')), allowedOrigins: ['https://m.example.org'] },
+  });
+});
+afterEach(() => s.app.close());
+
+const api = (path: string) => `/index.php/App/${path}`;
+const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
+
+/** Signs the demo account in; the cookie and token of that sign-in. */
+async function signIn(): Promise<{ cookie: string; token: string }> {
+  const res = await s.app.inject({
+    method: 'POST',
+    url: api('Login/PersonLogin'),
+    headers: formHeaders,
+    payload: new URLSearchParams({ username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password }).toString(),
+  });
+  const cookie = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie']))?.[0] ?? '';
+  return { cookie, token: res.json().result.token };
+}
+
+const sends = () => s.db.prepare('SELECT COUNT(*) FROM resume_sends').pluck().get() as number;
+
+describe('each call by its method', () => {
+  test('a cross-site GET of SendResume or PersonLogin changes nothing', async () => {
+    const { cookie } = await signIn();
+    const before = sends();
+    const send = await s.app.inject({ method: 'GET', url: api('Person/SendResume?job_id=10'), headers: { cookie, 'sec-fetch-site': 'cross-site' } });
+    expect(send.statusCode).toBe(405);
+    expect(send.headers.allow).toBe('POST');
+    expect(send.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+    expect(sends()).toBe(before);
+    const login = await s.app.inject({ method: 'GET', url: api(`Login/PersonLogin?username=${DEMO_ACCOUNT.mobile}&pwd=${DEMO_ACCOUNT.password}`) });
+    expect(login.statusCode).toBe(405);
+    expect(login.json().result).toBeUndefined();
+  });
+
+  test.each([
+    ['PUT of a post', 'PUT', 'Person/SendResume', 405],
+    ['DELETE of a post', 'DELETE', 'Login/LoginOut', 405],
+    ['POST of the captcha', 'POST', 'Common/verify', 405],
+    ['GET of a call not built yet', 'GET', 'Person/MyResume', 405],
+    ['GET of an unknown path', 'GET', 'Nope/nothing', 404],
+  ] as const)('%s is refused with a msg', async (_, method, path, code) => {
+    const res = await s.app.inject({ method, url: api(path) });
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+  });
+
+  test('the captcha is a GET', async () => {
+    const res = await s.app.inject({ method: 'GET', url: api('Common/verify') });
+    expect(res.headers['content-type']).toContain('image/svg+xml');
+  });
+});
+
+describe('requests from another site change nothing', () => {
+  const sendFrom = async (headers: Record<string, string>) => {
+    const { cookie } = await signIn();
+    return s.app.inject({ method: 'POST', url: api('Person/SendResume'), headers: { ...formHeaders, cookie, ...headers }, payload: 'job_id=10' });
+  };
+
+  test.each([
+    ['a foreign Origin', { origin: 'https://evil.example' }],
+    ['the same host on another port', { origin: 'http://localhost:1' }],
+    ['an opaque origin', { origin: 'null' }],
+    ['Sec-Fetch-Site cross-site without an Origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('%s is refused', async (_, headers) => {
+    const res = await sendFrom(headers);
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+    expect(sends()).toBe(0);
+  });
+
+  test.each([
+    ['the server’s own origin', { origin: 'http://localhost:80', host: 'localhost:80', 'sec-fetch-site': 'same-origin' }],
+    ['an origin of the setting', { origin: 'https://m.example.org', 'sec-fetch-site': 'cross-site' }],
+    ['a client that is no browser', {}],
+  ])('%s passes', async (_, headers) => {
+    const res = await sendFrom(headers);
+    expect(res.json()).toMatchObject({ status: 1 });
+  });
+});
+
+describe('out-of-range input gets a refusal with a msg, never a 500', () => {
+  const boundary = 'b0undary';
+  test.each<[string, InjectOptions]>([
+    ['a page number of 10^18', { url: api('Person/searchJob'), headers: formHeaders, payload: `p=1${'0'.repeat(18)}` }],
+    ['a page number of a thousand digits', { url: api('Person/searchJob'), headers: formHeaders, payload: `p=${'9'.repeat(1000)}` }],
+    ['an id beyond 32 bits', { url: api('Job/JobDetail'), headers: formHeaders, payload: 'id=4294967296' }],
+    ['a search text over the pattern limit', { url: api('Person/searchJob'), headers: formHeaders, payload: `content=${'%25'.repeat(25_000)}` }],
+    [
+      'a broken multipart body',
+      {
+        url: api('Upload/vupload'),
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8\xff`,
+      },
+    ],
+  ])('%s', async (_, options) => {
+    const { cookie } = await signIn();
+    const res = await s.app.inject({ method: 'POST', ...options, headers: { ...options.headers, cookie } });
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json()).toMatchObject({ status: expect.any(Number), msg: expect.any(String) });
+    expect(res.json().status).not.toBe(1);
+    const still = await s.app.inject({ method: 'POST', url: api('Job/JobDetail'), headers: formHeaders, payload: 'id=1' });
+    expect(still.json().status).toBe(1);
+  });
+
+  test('a page beyond the last is the empty page of the list', async () => {
+    const res = await s.app.inject({ method: 'POST', url: api('Person/searchJob'), headers: formHeaders, payload: `p=${2 ** 31 - 1}` });
+    expect(res.json()).toEqual({ status: 0, msg: '没有相关职位' });
+  });
+
+  test('a form over 1 MB is refused with a msg', async () => {
+    const res = await s.app.inject({ method: 'POST', url: api('Person/searchJob'), headers: formHeaders, payload: 'a=1&'.repeat(300_000) });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+  });
+});

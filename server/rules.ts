@@ -1,0 +1,77 @@
+import type { FastifyRequest } from 'fastify';
+import type { User } from './auth';
+import type { Ctx, Handler } from './api/types';
+
+/**
+ * The request rules every module of server/api/ relies on: reading ids, pages and texts within
+ * their ranges, who may upload, and which origins may change state.
+ */
+
+/**
+ * A refusal of the call's input. A handler (or a reader below) throws it; the router answers it
+ * as `{ status: 0, msg }` with HTTP 200, which the client shows as the call's message.
+ */
+export class Refusal extends Error {
+  constructor(msg: string, readonly status = 0) {
+    super(msg);
+  }
+}
+
+/** The largest id or page number taken: SQLite's and the client's 32-bit range. */
+export const MAX_ID = 2 ** 31 - 1;
+/** The longest form value taken unless a module allows a field more (`ApiModule.textLimits`). */
+export const MAX_TEXT = 1000;
+
+/**
+ * A form value as an id (a whole number from 1): absent, empty or not a number is null (the
+ * caller's own "not found"); a number beyond the 32-bit range is refused.
+ */
+export function idOf(value: string | undefined): number | null {
+  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return null;
+  const n = Number(value);
+  if (n > MAX_ID) throw new Refusal('参数超出范围');
+  return n > 0 ? n : null;
+}
+
+/** A page number from 1: absent, empty or not a number is the first page; beyond the range is refused. */
+export function pageOf(value: string | undefined): number {
+  return idOf(value) ?? 1;
+}
+
+/** A text value, trimmed, at most `max` characters (a longer one is refused with `label` in the msg). */
+export function textOf(value: string | undefined, label = '内容', max = MAX_TEXT): string {
+  const text = (value ?? '').trim();
+  if (text.length > max) throw new Refusal(`${label}不能超过${max}个字`);
+  return text;
+}
+
+/**
+ * The user of an upload call: the cookie session's, else the posted or queried `token`'s.
+ * Every upload endpoint is for signed-in clients only: nobody gets a refusal and nothing is read.
+ */
+export function uploader(ctx: Ctx): User {
+  const user = ctx.sessionUser() ?? ctx.tokenUser();
+  if (!user) throw new Refusal('请先登录', -4);
+  return user;
+}
+
+/** Wraps an upload handler: it runs only for a signed-in client, with that user. */
+export function signedInUpload(handler: (ctx: Ctx, user: User) => unknown): Handler {
+  return (ctx) => handler(ctx, uploader(ctx));
+}
+
+/**
+ * Whether a request may change state by where it comes from: an `Origin` must be the server's
+ * own (scheme and host of the request) or one of the deployment's `allowed` origins; without
+ * one, a browser's `Sec-Fetch-Site: cross-site` is refused. Clients that are not browsers send
+ * neither and pass. The chat socket checks its upgrade request with this too.
+ */
+export function originAllowed(req: FastifyRequest, allowed: readonly string[] = []): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    const own = `${req.protocol}://${req.headers.host ?? ''}`.toLowerCase();
+    const given = origin.toLowerCase();
+    return given === own || allowed.some((o) => o.toLowerCase() === given);
+  }
+  return req.headers['sec-fetch-site'] !== 'cross-site';
+}
