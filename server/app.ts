@@ -13,6 +13,7 @@ import { SESSION_COOKIE, Sessions, type Session } from './session';
 import { TestControl } from './testcontrol';
 import { MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
+import { registerChat } from './api/chat';
 
 export interface ServerOptions {
   /** The built client; not served when absent. */
@@ -70,7 +71,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   });
   app.setNotFoundHandler((req, reply) => {
     // A screen of the app that is not built yet still opens as a window the user can leave.
-    if (req.method === 'GET' && /\.html(\?|$)/.test(req.url)) return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    if (req.method === 'GET' && /\.(html|do)(\?|$)/.test(req.url)) return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     return reply.code(404).send(fail(0, '没有这个地址'));
   });
 
@@ -118,6 +119,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     return reply.sent ? reply : result;
   };
   app.all('/index.php/App/:controller/:action', endpoint);
+  await registerChat(app, { db, config, testControl: !!opts.testControl });
 
   const makeCtx = (req: FastifyRequest, reply: FastifyReply): Ctx => ({
     db,

@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { DEMO_ACCOUNT } from '../seed/001_accounts';
 import { NOT_SIGNED_IN, fail, ok } from '../reply';
+import { deliverEmployerMessage } from './chat';
 import type { ApiModule } from './types';
 
 interface ChatEntry {
@@ -71,7 +72,10 @@ const text = (v: unknown, fallback: string): string => (typeof v === 'string' ? 
 const numberOrNull = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 
 export const testControl: ApiModule['testControl'] = {
-  /** An employer writes to a user: { from_id, from_name, content, is_read?, user_id? | mobile? }. */
+  /**
+   * An employer writes to a user: { from_id, from_name, content, is_read?, user_id? | mobile? }.
+   * It reaches the user at once, and counts as read, when the user's chat with that employer is open.
+   */
   employerChat: ({ db, body }) => {
     const userId = userOf(db, body);
     if (userId === null) return fail(0, 'no such user');
@@ -79,7 +83,7 @@ export const testControl: ApiModule['testControl'] = {
       .prepare('INSERT INTO chat_messages (from_id, from_name, to_user_id, content, is_read) VALUES (?, ?, ?, ?, ?)')
       .run(numberOrNull(body.from_id) ?? 1001, text(body.from_name, '澜汀海港物流有限公司'), userId, text(body.content, '您好'), body.is_read === 1 ? 1 : 0)
       .lastInsertRowid;
-    return { ok: true, id: Number(id) };
+    return { ok: true, id: Number(id), delivered: deliverEmployerMessage(db, Number(id)) };
   },
   /** An alert for a user: { type, content, url_type, url_id?, job_id?, is_read?, user_id? | mobile? }. */
   addAlert: ({ db, body }) => {

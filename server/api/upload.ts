@@ -15,7 +15,7 @@ const KINDS: { ext: string; magic: number[] }[] = [
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const ISSUED_KEY = 'upload.issued';
 
-function kindOf(data: Buffer): string | null {
+export function kindOf(data: Buffer): string | null {
   return KINDS.find((k) => data.length >= k.magic.length && k.magic.every((b, i) => data[i] === b))?.ext ?? null;
 }
 
