@@ -1,5 +1,6 @@
 import type { Host } from './host/host';
 import type { Slot } from './host/pages';
+import { pageTextInput } from './textinput';
 import type { Container, Exported, FormValues, Outcome, PageParams } from './types';
 
 /**
@@ -79,6 +80,7 @@ export function bridgeContainer(): Container {
       read: (path) => host.files.read(path),
       urlOf: (path) => host.files.urlOf(path),
     },
+    textInput: pageTextInput(),
     getPicture: (o) => host.getPicture(o),
     call: (address) => host.call(address),
   };

@@ -11,6 +11,8 @@ import type {
   PageTarget,
   PictureOptions,
   ProgressOptions,
+  TextInput,
+  TextInputOptions,
   ToastKind,
   ToastOptions,
 } from './types';
@@ -73,6 +75,7 @@ export class FakeContainer implements Container {
   /** What the picture picker answers next (a path, or null for cancel). */
   readonly picks: (string | null)[] = [];
   readonly pictureAsks: PictureOptions[] = [];
+  readonly textInput = new FakeTextInput();
 
   private readonly repliers = new Map<string, Replier>();
   private readonly listeners = new Map<string, ((extra: unknown) => void)[]>();
@@ -241,6 +244,62 @@ export class FakeContainer implements Container {
     const replier = this.repliers.get(call.url);
     if (!replier) throw new Error(`no scripted reply for ${call.method} ${call.url}`);
     return (await replier(recorded)) as Outcome<T>;
+  }
+}
+
+/**
+ * The text-input overlay of the fake: a test types, pastes and reads as the user would. Typing and
+ * pasting tell the page's listener; `setValue` by the page does not, as in the container.
+ */
+export class FakeTextInput implements TextInput {
+  readonly opened: TextInputOptions[] = [];
+  private readonly texts: string[] = [];
+  private readonly listeners: (() => void)[] = [];
+  /** The overlay that has the focus (the keyboard is up), or null. */
+  focused: number | null = null;
+  keyboardClosed = 0;
+
+  open(o: TextInputOptions, onChange: () => void): number {
+    this.opened.push(o);
+    this.texts.push('');
+    this.listeners.push(onChange);
+    const id = this.opened.length;
+    if (o.autoFocus) this.focused = id;
+    return id;
+  }
+  setValue(id: number, text: string): void {
+    this.texts[id - 1] = text;
+  }
+  async value(id: number): Promise<string> {
+    return this.texts[id - 1] ?? '';
+  }
+  closeKeyboard(id: number): void {
+    this.keyboardClosed++;
+    if (this.focused === id) this.focused = null;
+  }
+
+  // ---- the user's side ---------------------------------------------------------------------
+
+  /** The text of an overlay (the last opened by default). */
+  text(id = this.opened.length): string {
+    return this.texts[id - 1] ?? '';
+  }
+  /** Types one character after another: one change each. */
+  type(text: string, id = this.opened.length): void {
+    for (const ch of text) {
+      this.texts[id - 1] += ch;
+      this.listeners[id - 1]();
+    }
+  }
+  /** Pastes a text at the end: one change. */
+  paste(text: string, id = this.opened.length): void {
+    this.texts[id - 1] += text;
+    this.listeners[id - 1]();
+  }
+  /** Replaces the whole text (select all and type over it): one change. */
+  replace(text: string, id = this.opened.length): void {
+    this.texts[id - 1] = text;
+    this.listeners[id - 1]();
   }
 }
 

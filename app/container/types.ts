@@ -145,6 +145,41 @@ export interface PictureOptions {
   saveToPhotoAlbum: boolean;
 }
 
+/** Where the text-input overlay stands, relative to the frame it is fixed to, in CSS pixels. */
+export interface TextInputRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface TextInputOptions {
+  rect: TextInputRect;
+  fontSize: number;
+  placeholder: string;
+  /** Focus at once, so the keyboard comes up. */
+  autoFocus: boolean;
+  /** 1: a one-row text box; more: a text area of that many rows at most. */
+  maxRows: number;
+  /** 'number' brings the digit keyboard; the text is kept exactly as typed either way. */
+  keyboardType: 'text' | 'number';
+}
+
+/**
+ * The container's text-input overlay, drawn over the calling frame and fixed to it, so it goes
+ * with the frame. The listener hears every change the user makes (typing, pasting, cutting);
+ * setting the text through `setValue` is not a change and tells the listener nothing.
+ */
+export interface TextInput {
+  /** Opens an overlay; answers its id for the other operations. */
+  open(o: TextInputOptions, onChange: () => void): number;
+  setValue(id: number, text: string): void;
+  /** The overlay's text, answered asynchronously as the native module does. */
+  value(id: number): Promise<string>;
+  /** Hides the keyboard (the overlay loses focus). */
+  closeKeyboard(id: number): void;
+}
+
 export interface Container {
   /** The calling page's own window and frame (null for a window's own page). */
   readonly winName: string;
@@ -186,6 +221,7 @@ export interface Container {
   readonly http: Http;
   readonly storage: Storage;
   readonly files: Files;
+  readonly textInput: TextInput;
   /** A picture from the phone; resolves with its local path, or null when cancelled. */
   getPicture(o: PictureOptions): Promise<string | null>;
   /** Hands a "tel:" address to the phone's dialler. */

@@ -28,6 +28,14 @@ const FOLDERS = {
   jd_detail_win: 'trainee',
   apply_win: 'trainee',
   myapply_win: 'trainee',
+  change_info_detail_win: 'resume',
+  area_shen_win: 'resume/select',
+  area_shi_win: 'resume/select',
+  area_qu_win: 'resume/select',
+  qu_zheng_win: 'resume/select',
+  work_position_win: 'resume/select',
+  work_position2_win: 'resume/select',
+  work_position3_win: 'resume/select',
 } as const;
 
 export type ScreenName = keyof typeof FOLDERS;

@@ -1,0 +1,4 @@
+import { mountPage } from '../../ui/page';
+import AreaLevel from './AreaLevel.vue';
+
+mountPage(AreaLevel, { level: 2 });

@@ -1,0 +1,5 @@
+import { container } from '../../container';
+import { mountWindow } from '../../ui/window';
+
+// A lower level of the region picker, titled with the area tapped above.
+mountWindow({ title: String(container().pageParam.text ?? '') });

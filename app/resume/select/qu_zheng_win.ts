@@ -1,0 +1,4 @@
+import { mountWindow } from '../../ui/window';
+
+// The work-area picker: its header has no title.
+mountWindow({ title: '' });

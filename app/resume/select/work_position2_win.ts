@@ -1,0 +1,5 @@
+import { container } from '../../container';
+import { mountWindow } from '../../ui/window';
+
+// Level 2 of the position picker, titled with the category tapped on level 1.
+mountWindow({ title: String(container().pageParam.text ?? '') });
