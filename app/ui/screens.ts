@@ -25,6 +25,7 @@ const FOLDERS = {
   job_fair_detail_win: 'jobs',
   resume_win: 'resume',
   report_win: 'resume',
+  employment_win: 'resume',
   jd_detail_win: 'trainee',
   apply_win: 'trainee',
   myapply_win: 'trainee',

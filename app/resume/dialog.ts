@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import DialogView from './dialog.vue';
+
+mountPage(DialogView);

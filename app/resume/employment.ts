@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import EmploymentView from './employment.vue';
+
+mountPage(EmploymentView);

@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import ReportView from './report.vue';
+
+mountPage(ReportView);
