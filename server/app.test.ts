@@ -13,10 +13,17 @@ const form = (values: Record<string, string>) => ({
 });
 
 describe('stand-in server', () => {
-  test('the first reply sets an HttpOnly, SameSite session cookie', async () => {
+  test('a session is made when a call keeps something, with an HttpOnly, SameSite cookie', async () => {
     s = await buildServer({ dbPath: ':memory:' });
-    const res = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
-    expect(res.headers['set-cookie']).toMatch(/LTSESSID=[^;]+; Path=\/; HttpOnly; SameSite=Lax/);
+    const rows = () => s!.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    for (let i = 0; i < 50; i++) {
+      const res = await s.app.inject({ method: 'POST', url: '/index.php/App/Job/JobDetail', ...form({ id: '1' }) });
+      expect(res.headers['set-cookie']).toBeUndefined();
+    }
+    expect(rows()).toBe(0);
+    const captcha = await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' });
+    expect(captcha.headers['set-cookie']).toMatch(/^LTSESSID=[\w-]{20,}; Max-Age=2592000; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(rows()).toBe(1);
   });
 
   test('an unknown action and a malformed body both answer JSON with a msg', async () => {

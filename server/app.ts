@@ -9,8 +9,9 @@ import { ENDPOINTS } from '../app/script/endpoints';
 import { userById, userByToken } from './auth';
 import { openStore, type DB } from './db';
 import { notImplemented, fail } from './reply';
-import { SESSION_COOKIE, Sessions, type Session } from './session';
+import { SESSION_COOKIE, SESSION_IDLE_MS, Sessions, type Session } from './session';
 import { TestControl } from './testcontrol';
+import { SIGN_IN_LIMITS } from './signin_limits';
 import { MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
 import { registerChat } from './api/chat';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   testControl?: boolean;
   config?: Partial<ServerConfig>;
   logger?: boolean;
+  /** The clock of sessions and limits (the tests' fake clock). */
+  now?: () => number;
 }
 
 export interface StandIn {
@@ -44,11 +47,13 @@ const NOT_BUILT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="u
 
 export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   const db = await openStore(opts.dbPath);
-  const sessions = new Sessions();
+  const now = opts.now ?? Date.now;
+  const sessions = new Sessions(db, now);
   const config: ServerConfig = {
     uploadDir: resolve(opts.config?.uploadDir ?? join(here, '..', 'data', 'uploads')),
     wxLoginOpen: opts.config?.wxLoginOpen ?? true,
     allowedOrigins: opts.config?.allowedOrigins ?? [],
+    signInLimits: opts.config?.signInLimits ?? SIGN_IN_LIMITS,
   };
   mkdirSync(config.uploadDir, { recursive: true });
   const modules = await loadModules();
@@ -75,15 +80,23 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     return reply.code(404).send(fail(0, '没有这个地址'));
   });
 
-  // Every client gets its session cookie with the first reply, pages and pictures included.
-  app.addHook('onRequest', async (req, reply) => {
-    let session = sessions.get(req.cookies[SESSION_COOKIE]);
-    if (!session) {
-      session = sessions.create();
-      reply.setCookie(SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'lax' });
-    }
-    req.session = session;
+  // A call's session: the cookie's, or a new one that is kept (and given to the client) only when
+  // the call leaves something in it. What the handler changed is kept before the reply goes.
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/index.php/')) req.session = sessions.open(req.cookies[SESSION_COOKIE]);
   });
+  app.addHook('onSend', async (req, reply) => {
+    if (!req.session) return;
+    const change = sessions.save(req.session);
+    if (change && 'set' in change) reply.setCookie(SESSION_COOKIE, change.set, cookieOptions(req));
+    else if (change) reply.clearCookie(SESSION_COOKIE, { path: '/' });
+  });
+  app.addHook('onResponse', async (req) => {
+    if (req.session) sessions.release(req.session);
+  });
+  sessions.sweep();
+  const sweeper = setInterval(() => sessions.sweep(), 3_600_000).unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
 
   const control = opts.testControl ? new TestControl() : null;
 
@@ -129,6 +142,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     body: formOf(req),
     req,
     reply,
+    now,
     sessionUser: () => userById(db, req.session.userId),
     tokenUser: () => userByToken(db, formOf(req).token),
   });
@@ -166,6 +180,13 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 export const FORM_BODY_LIMIT = 1024 * 1024;
 /** A multipart call: one file of at most its endpoint's own limit (10 MB at most), few small fields. */
 export const MULTIPART_LIMITS = { fileSize: 10 * 1024 * 1024, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 };
+const cookieOptions = (req: FastifyRequest) => ({
+  path: '/',
+  httpOnly: true,
+  sameSite: 'lax' as const,
+  secure: req.protocol === 'https',
+  maxAge: SESSION_IDLE_MS / 1000,
+});
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 interface Route {

@@ -1,6 +1,6 @@
 import type { DB } from './db';
 import { randomId } from './passwords';
-import type { Session, Sessions } from './session';
+import { renewSession, type Session, type Sessions } from './session';
 
 export interface User {
   id: number;
@@ -30,12 +30,21 @@ export function userByToken(db: DB, token: unknown): User | null {
   return row ? userById(db, row.user_id) : null;
 }
 
-/** Signs a user in on this client: a new token, and the cookie session bound to the user. */
+/**
+ * Signs a user in on this client: a new token, and the cookie session bound to the user under a
+ * new id, so that a cookie planted before the sign-in acts for nobody.
+ */
 export function signIn(db: DB, session: Session, userId: number): string {
   const token = randomId();
   db.prepare('INSERT INTO tokens (token, user_id) VALUES (?, ?)').run(token, userId);
+  renewSession(session, true);
   session.userId = userId;
   return token;
+}
+
+/** Signs this client out: its cookie session ends (the client gets a new one when it needs one). */
+export function signOut(session: Session): void {
+  renewSession(session, false);
 }
 
 /** Ends every token and every cookie binding of an account. */

@@ -43,7 +43,7 @@ describe('each call by its method', () => {
     expect(sends()).toBe(before);
     const login = await s.app.inject({ method: 'GET', url: api(`Login/PersonLogin?username=${DEMO_ACCOUNT.mobile}&pwd=${DEMO_ACCOUNT.password}`) });
     expect(login.statusCode).toBe(405);
-    expect(login.json().result).toBeUndefined();
+    expect(login.headers['set-cookie']).toBeUndefined();
   });
 
   test.each([

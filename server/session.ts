@@ -1,38 +1,185 @@
+import type { DB } from './db';
 import { randomId } from './passwords';
 
 /**
  * The HTTP session behind the cookie: which user signed in on this client, and what the server
- * must remember between calls (the captcha text, the SMS code sent). Kept in memory: a restart of
- * the stand-in signs everybody out, as a real server's session store would on a flush.
+ * must remember between calls (the captcha text, the SMS code sent). Sessions live in the store
+ * beside the tokens, so a restart keeps both; one idle for 30 days ends.
  */
 export interface Session {
   readonly id: string;
   userId: number | null;
-  /** Per-module values; each module keeps its own keys here. */
+  /** Per-module values (JSON); each module keeps its own keys here. */
   data: Record<string, unknown>;
 }
 
 export const SESSION_COOKIE = 'LTSESSID';
+export const SESSION_IDLE_MS = 30 * 86_400_000;
+/** How stale a session's last use may be before a request writes the new time down. */
+const TOUCH_AFTER_MS = 3_600_000;
 
-export class Sessions {
-  private readonly byId = new Map<string, Session>();
+interface Row {
+  id: string;
+  user_id: number | null;
+  data: string;
+  seen_ms: number;
+}
 
-  get(id: string | undefined): Session | null {
-    return (id && this.byId.get(id)) || null;
+class StoredSession implements Session {
+  /** Requests that hold this object now: they share it, so no change of one is lost to another. */
+  holders = 0;
+  /** What the store holds for `id` ('' for nothing), to save only what changed. */
+  saved: string;
+  /** The client must be given this id (a new session kept, or one renewed). */
+  newId = false;
+
+  constructor(
+    readonly owner: Sessions,
+    public id: string,
+    public userId: number | null,
+    public data: Record<string, unknown>,
+    public seenMs: number,
+    stored: boolean,
+  ) {
+    this.saved = stored ? this.state() : '';
   }
 
-  create(): Session {
-    const session: Session = { id: randomId(), userId: null, data: {} };
-    this.byId.set(session.id, session);
+  state(): string {
+    return JSON.stringify([this.userId, this.data]);
+  }
+
+  empty(): boolean {
+    return this.userId === null && Object.keys(this.data).length === 0;
+  }
+}
+
+/** What the reply must tell the client about its cookie after a request. */
+export type CookieChange = { set: string } | { clear: true } | null;
+
+export class Sessions {
+  private readonly live = new Map<string, StoredSession>();
+
+  constructor(
+    private readonly db: DB,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The kept session of an id, or null (unknown, ended or idle too long). */
+  get(id: string | undefined): Session | null {
+    return id ? this.find(id) : null;
+  }
+
+  /**
+   * The session of a request: the cookie's, or a new one that is kept only if the request
+   * leaves something in it. Pair each call with `release`.
+   */
+  open(id: string | undefined): Session {
+    const session = (id && this.find(id)) || new StoredSession(this, randomId(), null, {}, this.now(), false);
+    if (!this.live.has(session.id)) this.live.set(session.id, session);
+    session.holders++;
     return session;
+  }
+
+  /** Keeps what the request changed; says how the client's cookie must change. */
+  save(s: Session): CookieChange {
+    const session = s as StoredSession;
+    const now = this.now();
+    const state = session.state();
+    if (state !== session.saved || session.newId) {
+      if (session.empty()) {
+        if (session.saved) this.db.prepare('DELETE FROM sessions WHERE id = ?').run(session.id);
+        const had = session.saved !== '' || session.newId;
+        session.saved = '';
+        session.newId = false;
+        return had ? { clear: true } : null;
+      }
+      this.db
+        .prepare(
+          `INSERT INTO sessions (id, user_id, data, seen_ms) VALUES (?, ?, ?, ?)
+           ON CONFLICT (id) DO UPDATE SET user_id = excluded.user_id, data = excluded.data, seen_ms = excluded.seen_ms`,
+        )
+        .run(session.id, session.userId, JSON.stringify(session.data), now);
+      const fresh = !session.saved || session.newId;
+      session.saved = state;
+      session.seenMs = now;
+      session.newId = false;
+      return fresh ? { set: session.id } : null;
+    }
+    if (session.saved && now - session.seenMs > TOUCH_AFTER_MS) {
+      // A session in use stays alive: its idle time starts again, and so does the cookie's.
+      this.db.prepare('UPDATE sessions SET seen_ms = ? WHERE id = ?').run(now, session.id);
+      session.seenMs = now;
+      return { set: session.id };
+    }
+    return null;
+  }
+
+  release(s: Session): void {
+    const session = s as StoredSession;
+    if (--session.holders <= 0 && this.live.get(session.id) === session) this.live.delete(session.id);
+  }
+
+  /**
+   * Gives the client's session a new id (at sign-in and sign-out): the old id acts for nobody
+   * from now on, whoever else holds it. `keep` false also drops what the session held.
+   */
+  renew(s: Session, keep: boolean): void {
+    const session = s as StoredSession;
+    if (session.saved) this.db.prepare('DELETE FROM sessions WHERE id = ?').run(session.id);
+    if (this.live.get(session.id) === session) this.live.delete(session.id);
+    session.id = randomId();
+    session.saved = '';
+    session.newId = true;
+    if (!keep) {
+      session.userId = null;
+      session.data = {};
+    }
+    this.live.set(session.id, session);
   }
 
   /** Ends every cookie binding of an account (sign-out elsewhere, a new password). */
   unbindUser(userId: number): void {
-    for (const s of this.byId.values()) if (s.userId === userId) s.userId = null;
+    this.db.prepare('UPDATE sessions SET user_id = NULL WHERE user_id = ?').run(userId);
+    for (const s of this.live.values()) {
+      if (s.userId !== userId) continue;
+      s.userId = null;
+      if (s.saved) s.saved = s.state();
+    }
+  }
+
+  /** Drops the sessions idle for longer than the idle expiry; how many went. */
+  sweep(): number {
+    return this.db.prepare('DELETE FROM sessions WHERE seen_ms < ?').run(this.now() - SESSION_IDLE_MS).changes;
   }
 
   clear(): void {
-    this.byId.clear();
+    this.db.prepare('DELETE FROM sessions').run();
+    this.live.clear();
+  }
+
+  private find(id: string): StoredSession | null {
+    const held = this.live.get(id);
+    if (held) return held;
+    const row = this.db.prepare('SELECT id, user_id, data, seen_ms FROM sessions WHERE id = ?').get(id) as Row | undefined;
+    if (!row) return null;
+    if (row.seen_ms < this.now() - SESSION_IDLE_MS) {
+      this.db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
+      return null;
+    }
+    return new StoredSession(this, row.id, row.user_id, parseData(row.data), row.seen_ms, true);
+  }
+}
+
+/** Gives a request's session a new id (see `Sessions.renew`). */
+export function renewSession(session: Session, keep: boolean): void {
+  if (session instanceof StoredSession) session.owner.renew(session, keep);
+}
+
+function parseData(text: string): Record<string, unknown> {
+  try {
+    const data = JSON.parse(text) as unknown;
+    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  } catch {
+    return {};
   }
 }

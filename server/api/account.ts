@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import svgCaptcha from 'svg-captcha';
 import { endAllSessions, userByMobile, userByToken } from '../auth';
 import type { DB } from '../db';
-import { hashPassword } from '../passwords';
+import { hashPasswordAsync } from '../passwords';
+import { clearSignInFailures } from '../signin_limits';
 import { fail, NOT_SIGNED_IN, ok } from '../reply';
 import type { Session, Sessions } from '../session';
 import type { ApiModule, Ctx } from './types';
@@ -48,24 +49,33 @@ export function takeCaptcha(session: Session, typed: string): boolean {
 
 const LIMITS = { perMobileGapMs: 60_000, perMobileDay: 10, perSessionWindowMs: 10 * 60_000, perSessionInWindow: 5 };
 
-/** Why no code may go out now, or null. */
-export function rateRefusal(db: DB, session: Session, mobile: string, now = Date.now()): string | null {
+/** Why no code may go out now, or null. The per-client limit holds per session and per address. */
+export function rateRefusal(db: DB, session: Session, mobile: string, now = Date.now(), address = ''): string | null {
   const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).pluck().get(...args) as number) ?? 0;
   if (count('SELECT COUNT(*) FROM sms_outbox WHERE mobile = ? AND sent_ms > ?', mobile, now - LIMITS.perMobileGapMs) > 0)
     return '验证码发送过于频繁，请一分钟后再试';
   if (count('SELECT COUNT(*) FROM sms_outbox WHERE mobile = ? AND sent_ms > ?', mobile, now - 86_400_000) >= LIMITS.perMobileDay)
     return '该手机号今日获取验证码次数已达上限';
-  if (count('SELECT COUNT(*) FROM sms_outbox WHERE session_id = ? AND sent_ms > ?', session.id, now - LIMITS.perSessionWindowMs) >=
-    LIMITS.perSessionInWindow)
+  const since = now - LIMITS.perSessionWindowMs;
+  if (
+    count('SELECT COUNT(*) FROM sms_outbox WHERE session_id = ? AND sent_ms > ?', session.id, since) >= LIMITS.perSessionInWindow ||
+    (address && count('SELECT COUNT(*) FROM sms_outbox WHERE client_address = ? AND sent_ms > ?', address, since) >= LIMITS.perSessionInWindow)
+  )
     return '获取验证码次数过多，请稍后再试';
   return null;
 }
 
 /** "Sends" a new code: kept in the session with its number and expiry, and put in the outbox. */
-export function sendCode(db: DB, session: Session, mobile: string, now = Date.now()): void {
+export function sendCode(db: DB, session: Session, mobile: string, now = Date.now(), address = ''): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   session.data[SMS_KEY] = { mobile, code, expires: now + CODE_LIFETIME_MS, tries: 0 } satisfies SentCode;
-  db.prepare('INSERT INTO sms_outbox (mobile, code, session_id, sent_ms) VALUES (?, ?, ?, ?)').run(mobile, code, session.id, now);
+  db.prepare('INSERT INTO sms_outbox (mobile, code, session_id, sent_ms, client_address) VALUES (?, ?, ?, ?, ?)').run(
+    mobile,
+    code,
+    session.id,
+    now,
+    address,
+  );
 }
 
 /**
@@ -129,10 +139,12 @@ function userInfo(db: DB, user: { id: number; mobile: string; head_pic: string }
   };
 }
 
-function setPassword(ctx: Ctx, userId: number, pwd: string): void {
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), userId);
+async function setPassword(ctx: Ctx, user: { id: number; mobile: string }, pwd: string): Promise<void> {
+  const hash = await hashPasswordAsync(pwd);
+  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+  clearSignInFailures(ctx.db, user.mobile);
   // A new password ends every sign-in of the account, on every client.
-  endAllSessions(ctx.db, ctx.sessions, userId);
+  endAllSessions(ctx.db, ctx.sessions, user.id);
 }
 
 export const getHandlers: ApiModule['getHandlers'] = {
@@ -148,24 +160,27 @@ export const handlers: ApiModule['handlers'] = {
    * An SMS code for a number, once the captcha is right. Every refusal is -1, so that a client
    * taking any other status as "sent" is never wrong. The code itself never goes to the client.
    */
-  'Common/sendCode': ({ db, session, body }) => {
+  'Common/sendCode': ({ db, session, body, req, now }) => {
     const mobile = body.mobile ?? '';
     if (!takeCaptcha(session, body.check_code ?? '')) return fail(-1, '图形验证码错误');
     if (!MOBILE.test(mobile)) return fail(-1, '请输入有效的手机号码');
-    const limited = rateRefusal(db, session, mobile);
+    const limited = rateRefusal(db, session, mobile, now(), req.ip);
     if (limited) return fail(-1, limited);
-    sendCode(db, session, mobile);
+    sendCode(db, session, mobile, now(), req.ip);
     return ok(undefined, '发送成功');
   },
 
-  'Login/PersonRegister': ({ db, session, body }) => {
+  'Login/PersonRegister': async ({ db, session, body }) => {
     const mobile = body.mobile ?? '';
     if (!MOBILE.test(mobile)) return fail(0, '请输入有效的手机号码');
     const bad = passwordRefusal(body.pwd, body.pwd1) ?? codeRefusal(session, mobile, body.code ?? '');
     if (bad) return fail(0, bad);
     if (userByMobile(db, mobile)) return fail(0, '该手机号已注册，请直接登录');
     const isHome = body.is_home === '1' ? '1' : '0';
-    db.prepare('INSERT INTO users (mobile, password_hash, is_home) VALUES (?, ?, ?)').run(mobile, hashPassword(body.pwd ?? ''), isHome);
+    const hash = await hashPasswordAsync(body.pwd ?? '');
+    // Another registration of the number may have finished while this one hashed.
+    if (userByMobile(db, mobile)) return fail(0, '该手机号已注册，请直接登录');
+    db.prepare('INSERT INTO users (mobile, password_hash, is_home) VALUES (?, ?, ?)').run(mobile, hash, isHome);
     useCode(session);
     return ok(undefined, '注册成功');
   },
@@ -186,7 +201,7 @@ export const handlers: ApiModule['handlers'] = {
   },
 
   /** The number must be the token's own account's: the client's check alone proves nothing. */
-  'User/PersonChangePwd': (ctx) => {
+  'User/PersonChangePwd': async (ctx) => {
     const user = ctx.tokenUser();
     if (!user) return NOT_SIGNED_IN();
     const mobile = ctx.body.mobile ?? '';
@@ -194,18 +209,18 @@ export const handlers: ApiModule['handlers'] = {
     const bad = passwordRefusal(ctx.body.newpwd, ctx.body.newpwd2) ?? codeRefusal(ctx.session, mobile, ctx.body.code ?? '');
     if (bad) return fail(0, bad);
     useCode(ctx.session);
-    setPassword(ctx, user.id, ctx.body.newpwd ?? '');
+    await setPassword(ctx, user, ctx.body.newpwd ?? '');
     return ok(undefined, '密码修改成功，请重新登录');
   },
 
-  'User/PersonForgetPwd': (ctx) => {
+  'User/PersonForgetPwd': async (ctx) => {
     const mobile = ctx.body.mobile ?? '';
     const bad = passwordRefusal(ctx.body.newpwd, ctx.body.newpwd2) ?? codeRefusal(ctx.session, mobile, ctx.body.code ?? '');
     if (bad) return fail(0, bad);
     const user = userByMobile(ctx.db, mobile);
     if (!user) return fail(0, '该手机号尚未注册');
     useCode(ctx.session);
-    setPassword(ctx, user.id, ctx.body.newpwd ?? '');
+    await setPassword(ctx, user, ctx.body.newpwd ?? '');
     return ok(undefined, '密码重置成功，请重新登录');
   },
 };

@@ -1,5 +1,6 @@
-import { signIn, userByMobile, userByToken } from '../auth';
+import { signIn, signOut, userByMobile, userByToken } from '../auth';
 import { checkPassword } from '../passwords';
+import { startAttempt } from '../signin_limits';
 import { fail, ok } from '../reply';
 import type { ApiModule } from './types';
 
@@ -7,10 +8,15 @@ export const handlers: ApiModule['handlers'] = {
   /**
    * Password sign-in: a new token, and this cookie session bound to the account. Blanks around
    * the number are forgiven (the client sends the account as typed); the password is exact.
+   * A number that has no account costs the same work and gets the same answer as a wrong password.
    */
-  'Login/PersonLogin': ({ db, session, body }) => {
-    const user = userByMobile(db, (body.username ?? '').trim());
-    if (!user || !checkPassword(body.pwd ?? '', user.password_hash)) return fail(0, '账号或密码错误');
+  'Login/PersonLogin': async ({ db, session, body, config, req, now }) => {
+    const mobile = (body.username ?? '').trim();
+    const attempt = startAttempt(db, config.signInLimits, mobile, req.ip, now());
+    if (typeof attempt === 'string') return fail(0, attempt);
+    const user = userByMobile(db, mobile);
+    if (!(await checkPassword(body.pwd ?? '', user?.password_hash ?? null)) || !user) return fail(0, '账号或密码错误');
+    attempt.succeeded();
     const token = signIn(db, session, user.id);
     return ok({ token, user_type: user.user_type, user_id: user.id }, '登录成功');
   },
@@ -24,7 +30,7 @@ export const handlers: ApiModule['handlers'] = {
    */
   'Login/LoginOut': ({ db, session, body }) => {
     const user = userByToken(db, body.token);
-    session.userId = null;
+    signOut(session);
     if (!user) return fail(-4, '您尚未登录');
     db.prepare('DELETE FROM tokens WHERE token = ?').run(body.token);
     return ok(undefined, '退出成功');

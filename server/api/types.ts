@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import type { Session, Sessions } from '../session';
+import type { SignInLimits } from '../signin_limits';
 
 export interface ServerConfig {
   /** Where uploaded files are kept; served under /Uploads/. */
@@ -10,6 +11,8 @@ export interface ServerConfig {
   wxLoginOpen: boolean;
   /** Origins besides the server's own that may post (a deployment serving the client elsewhere). */
   allowedOrigins: string[];
+  /** Wrong passwords allowed per number and per client address within the window. */
+  signInLimits: SignInLimits;
 }
 
 /** What a handler gets for one call. */
@@ -22,6 +25,8 @@ export interface Ctx {
   body: Record<string, string>;
   req: FastifyRequest;
   reply: FastifyReply;
+  /** The server's clock (milliseconds): a fake one in tests. */
+  now(): number;
   /** The user whom the cookie session signed in. */
   sessionUser(): User | null;
   /** The user of the posted `token`. */
@@ -53,6 +58,10 @@ export type TestAction = (ctx: { db: DB; sessions: Sessions; body: Record<string
  * - Uploads: every upload handler is wrapped in `signedInUpload` (or calls `uploader(ctx)` first):
  *   nobody signed in by cookie or token gets `{ status: -4, msg: '请先登录' }`. A multipart body
  *   holds at most `MULTIPART_LIMITS`; a part's own size limit goes to `req.file({ limits })`.
+ * - Sessions: change `ctx.session.userId` and `ctx.session.data` as before; the router keeps
+ *   them in the store after the handler (a session is made only when something is kept). Values
+ *   in `data` must be JSON. Signing in or out goes through `signIn` / `signOut` of server/auth.ts,
+ *   which give the client a new session id.
  */
 export interface ApiModule {
   handlers?: Record<string, Handler>;
