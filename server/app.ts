@@ -83,16 +83,13 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   // A call's session: the cookie's, or a new one that is kept (and given to the client) only when
   // the call leaves something in it. What the handler changed is kept before the reply goes.
   app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith('/index.php/')) req.session = sessions.open(req.cookies[SESSION_COOKIE]);
+    req.session = sessions.open(req.cookies[SESSION_COOKIE]);
   });
   app.addHook('onSend', async (req, reply) => {
     if (!req.session) return;
     const change = sessions.save(req.session);
     if (change && 'set' in change) reply.setCookie(SESSION_COOKIE, change.set, cookieOptions(req));
     else if (change) reply.clearCookie(SESSION_COOKIE, { path: '/' });
-  });
-  app.addHook('onResponse', async (req) => {
-    if (req.session) sessions.release(req.session);
   });
   sessions.sweep();
   const sweeper = setInterval(() => sessions.sweep(), 3_600_000).unref();

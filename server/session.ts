@@ -26,8 +26,6 @@ interface Row {
 }
 
 class StoredSession implements Session {
-  /** Requests that hold this object now: they share it, so no change of one is lost to another. */
-  holders = 0;
   /** What the store holds for `id` ('' for nothing), to save only what changed. */
   saved: string;
   /** The client must be given this id (a new session kept, or one renewed). */
@@ -56,7 +54,14 @@ class StoredSession implements Session {
 /** What the reply must tell the client about its cookie after a request. */
 export type CookieChange = { set: string } | { clear: true } | null;
 
+/** Sessions kept in memory besides the store, most recently used last. */
+const CACHE_SIZE = 2000;
+
 export class Sessions {
+  /**
+   * Recently used sessions: calls of one client at the same time share one object, so no change
+   * of one is lost to another. Bounded: the store holds them all.
+   */
   private readonly live = new Map<string, StoredSession>();
 
   constructor(
@@ -69,15 +74,9 @@ export class Sessions {
     return id ? this.find(id) : null;
   }
 
-  /**
-   * The session of a request: the cookie's, or a new one that is kept only if the request
-   * leaves something in it. Pair each call with `release`.
-   */
+  /** The session of a request: the cookie's, or a new one that is kept only if the request leaves something in it. */
   open(id: string | undefined): Session {
-    const session = (id && this.find(id)) || new StoredSession(this, randomId(), null, {}, this.now(), false);
-    if (!this.live.has(session.id)) this.live.set(session.id, session);
-    session.holders++;
-    return session;
+    return (id && this.find(id)) || new StoredSession(this, randomId(), null, {}, this.now(), false);
   }
 
   /** Keeps what the request changed; says how the client's cookie must change. */
@@ -100,6 +99,7 @@ export class Sessions {
         )
         .run(session.id, session.userId, JSON.stringify(session.data), now);
       const fresh = !session.saved || session.newId;
+      this.remember(session);
       session.saved = state;
       session.seenMs = now;
       session.newId = false;
@@ -112,11 +112,6 @@ export class Sessions {
       return { set: session.id };
     }
     return null;
-  }
-
-  release(s: Session): void {
-    const session = s as StoredSession;
-    if (--session.holders <= 0 && this.live.get(session.id) === session) this.live.delete(session.id);
   }
 
   /**
@@ -134,7 +129,6 @@ export class Sessions {
       session.userId = null;
       session.data = {};
     }
-    this.live.set(session.id, session);
   }
 
   /** Ends every cookie binding of an account (sign-out elsewhere, a new password). */
@@ -157,16 +151,28 @@ export class Sessions {
     this.live.clear();
   }
 
+  private remember(session: StoredSession): void {
+    this.live.delete(session.id);
+    this.live.set(session.id, session);
+    if (this.live.size > CACHE_SIZE) this.live.delete(this.live.keys().next().value!);
+  }
+
   private find(id: string): StoredSession | null {
     const held = this.live.get(id);
-    if (held) return held;
+    if (held && held.seenMs >= this.now() - SESSION_IDLE_MS) {
+      this.remember(held);
+      return held;
+    }
+    this.live.delete(id);
     const row = this.db.prepare('SELECT id, user_id, data, seen_ms FROM sessions WHERE id = ?').get(id) as Row | undefined;
     if (!row) return null;
     if (row.seen_ms < this.now() - SESSION_IDLE_MS) {
       this.db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
       return null;
     }
-    return new StoredSession(this, row.id, row.user_id, parseData(row.data), row.seen_ms, true);
+    const session = new StoredSession(this, row.id, row.user_id, parseData(row.data), row.seen_ms, true);
+    this.remember(session);
+    return session;
   }
 }
 
