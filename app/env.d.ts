@@ -8,6 +8,8 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** Scheme and host of the platform server; empty means the origin the app is served from. */
   readonly VITE_SERVER_BASE?: string;
+  /** The chat socket's whole address ("ws://…" or "wss://…"); empty means the app's own origin. */
+  readonly VITE_CHAT_SOCKET_URL?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_WX_APP_SECRET?: string;
   readonly VITE_MAP_TILE_URL?: string;

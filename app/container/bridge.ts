@@ -76,7 +76,7 @@ export function bridgeContainer(): Container {
       remove: (key) => localStorage.removeItem(key),
     },
     files: {
-      save: async (path, data) => host.files.save(path, data),
+      save: async (path, data, name) => host.files.save(path, data, name),
       read: (path) => host.files.read(path),
       urlOf: (path) => host.files.urlOf(path),
     },

@@ -83,6 +83,8 @@ export class FakeContainer implements Container {
   private readonly bottom: (() => void)[] = [];
   private readonly store: Map<string, string>;
   private readonly fileStore = new Map<string, Blob>();
+  /** The names files were kept with, by path. */
+  readonly fileNames = new Map<string, string>();
 
   constructor(o: FakeOptions = {}) {
     this.winName = o.winName ?? 'test_win';
@@ -222,7 +224,10 @@ export class FakeContainer implements Container {
   };
 
   readonly files = {
-    save: async (path: string, data: Blob) => void this.fileStore.set(path, data),
+    save: async (path: string, data: Blob, name?: string) => {
+      this.fileStore.set(path, data);
+      if (name) this.fileNames.set(path, name);
+    },
     read: (path: string) => this.fileStore.get(path) ?? null,
     urlOf: (path: string) => (this.fileStore.has(path) ? `blob:${path}` : null),
   };

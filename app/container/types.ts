@@ -53,7 +53,8 @@ export interface PageTarget {
 
 export type Exported = (...args: never[]) => unknown;
 
-export type ToastKind = 'success' | 'fail' | 'loading';
+/** 'text': a brief plain message, without an icon. */
+export type ToastKind = 'success' | 'fail' | 'loading' | 'text';
 
 export interface ToastOptions {
   title: string;
@@ -126,8 +127,11 @@ export interface Storage {
 }
 
 export interface Files {
-  /** Keeps a file under a local path ("fs://..."); the same path replaces it. */
-  save(path: string, data: Blob): Promise<void>;
+  /**
+   * Keeps a file under a local path ("fs://..."); the same path replaces it. `name` is the file's
+   * own name, sent with its upload (a picked or cropped picture goes without one).
+   */
+  save(path: string, data: Blob, name?: string): Promise<void>;
   read(path: string): Blob | null;
   /** An address an <img> can show; null when no file is kept under the path. */
   urlOf(path: string): string | null;

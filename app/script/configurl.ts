@@ -44,3 +44,17 @@ export const configurl: Configurl = makeConfigurl(serverBase());
 export function serverFile(path: string, base: string = configurl.localhost): string {
   return base + path;
 }
+
+/** The stand-in serves its chat socket here, on the port of the app. */
+export const CHAT_SOCKET_PATH = '/chat-socket';
+
+/**
+ * The chat socket's address: the build setting VITE_CHAT_SOCKET_URL (a platform deployment names
+ * its chat server, on port 8282, there); left empty, the socket of the origin that serves the app.
+ */
+export function chatSocketUrl(setting = import.meta.env.VITE_CHAT_SOCKET_URL, page: Pick<Location, 'protocol' | 'host'> | undefined = globalThis.location): string {
+  const set = setting?.trim();
+  if (set) return set;
+  const scheme = page?.protocol === 'https:' ? 'wss:' : 'ws:';
+  return `${scheme}//${page?.host ?? '127.0.0.1:8080'}${CHAT_SOCKET_PATH}`;
+}

@@ -5,11 +5,11 @@
 export class FileStore {
   private readonly files = new Map<string, { blob: Blob; url: string }>();
 
-  save(path: string, blob: Blob): void {
+  save(path: string, blob: Blob, name?: string): void {
     const old = this.files.get(path);
     if (old) URL.revokeObjectURL(old.url);
     // Copy into the host's realm: the page that made the blob may close at once.
-    const own = new Blob([blob], { type: blob.type });
+    const own = name ? new File([blob], name, { type: blob.type }) : new Blob([blob], { type: blob.type });
     this.files.set(path, { blob: own, url: URL.createObjectURL(own) });
   }
 

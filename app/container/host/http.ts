@@ -66,7 +66,9 @@ function toFetch(req: HttpRequest, signal: AbortSignal): [string, RequestInit] {
   return [req.url, { ...init, body: encodeForm(req.values) }];
 }
 
+/** A file kept with a name of its own goes by it; a picture by a neutral name of its kind. */
 function fileName(file: Blob): string {
+  if (file instanceof File && file.name) return file.name;
   const ext = file.type === 'image/png' ? 'png' : file.type === 'image/gif' ? 'gif' : 'jpg';
   return `upload.${ext}`;
 }

@@ -1,5 +1,5 @@
 import { createApp, reactive } from 'vue';
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast } from 'vant';
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
 import type { ActionSheetOptions, DialogOptions, ToastKind, ToastOptions } from '../types';
 
@@ -42,6 +42,7 @@ export function toast(kind: ToastKind, o: ToastOptions): void {
   const common = { message: o.title, duration: o.duration ?? (kind === 'loading' ? 0 : 2000), forbidClick: false };
   if (kind === 'success') showSuccessToast(common);
   else if (kind === 'fail') showFailToast(common);
+  else if (kind === 'text') showToast(common);
   else showLoadingToast(common);
 }
 
