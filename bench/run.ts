@@ -17,6 +17,8 @@ import { findChromium } from '../e2e/chromium';
 
 const RUNS = 7;
 const WINDOW = { name: 'job_detail_win', url: 'jobs/job_detail_win.html', frame: 'job_detail', pageParam: { id: 1 } };
+/** The position picker's first level: one list call, then one probe per category, side by side. */
+const POSITIONS = { name: 'work_position_win', url: 'resume/select/work_position_win.html', frame: 'work_position', rows: 20 };
 
 const work = mkdtempSync(join(tmpdir(), 'lanting-bench-'));
 const dist = join(work, 'dist');
@@ -45,6 +47,16 @@ try {
     const winApp = await median(() => openWindow(appBase));
     const winPlain = await median(() => openWindow(plainBase));
     row('(b) open a window until its frame painted', winApp, winPlain);
+    if (statSync(join(dist, POSITIONS.url), { throwIfNoEntry: false })) {
+      let probes = { calls: 0, spreadMs: 0 };
+      const posApp = await median(async () => {
+        const run = await openPositions(appBase);
+        probes = run;
+        return run.ms;
+      });
+      row('(d) position picker, its 20 rows stand', posApp, winPlain);
+      console.log(`    ${probes.calls} getPositions calls: the list, then probes sent within ${probes.spreadMs} ms of one another`);
+    }
   } else {
     console.log(`(b) not measured: ${WINDOW.url} is not built`);
   }
@@ -103,6 +115,30 @@ async function openWindow(base: string): Promise<number> {
   const ms = Date.now() - t0;
   await close();
   return ms;
+}
+
+/** From asking for the position picker to every one of its category rows standing, in ms. */
+async function openPositions(base: string): Promise<{ ms: number; calls: number; spreadMs: number }> {
+  const { page, close } = await freshPage();
+  await page.goto(base + '/');
+  await page.waitForFunction(() => document.querySelectorAll('iframe[name^="frame"]').length === 4);
+  await page.waitForTimeout(300);
+  const sent: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Config/getPositions')) sent.push(Date.now());
+  });
+  const t0 = Date.now();
+  await page.evaluate((w) => window.__lantingHost?.openWin({ name: w.name, url: w.url, pageParam: {}, reload: true }), POSITIONS);
+  await page.waitForFunction(
+    (w) => (document.querySelector<HTMLIFrameElement>(`iframe[name="${w.frame}"]`)?.contentDocument?.querySelectorAll('.pick-list .row').length ?? 0) >= w.rows,
+    POSITIONS,
+    { polling: 'raf' },
+  );
+  await painted(page, POSITIONS.frame);
+  const ms = Date.now() - t0;
+  await close();
+  const probes = sent.slice(1);
+  return { ms, calls: sent.length, spreadMs: probes.length ? Math.max(...probes) - Math.min(...probes) : 0 };
 }
 
 async function painted(page: Page, frameName: string): Promise<void> {
