@@ -1,3 +1,6 @@
-import { placeholder } from '../ui/placeholder';
+import { mountPage } from '../ui/page';
+import FairsView from './frame1.vue';
 
-placeholder('招聘会');
+// The fair tab loads once with the tab group and on pull-to-refresh; it offers no reloadpage and
+// hears no loginrefresh, since the list is the same for everybody.
+mountPage(FairsView);

@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import PolicyView from './policy.vue';
+
+mountPage(PolicyView);
