@@ -69,7 +69,8 @@ export default defineConfig({
               test: /node_modules[\\/](@vue|vue|@vant|vant[\\/]es[\\/](utils|composables|locale|config-provider|loading|pull-refresh)[\\/])|[\\/]app[\\/](ui[\\/]page\.ts|container[\\/]RefreshHeader\.vue)|plugin-vue:export-helper/,
             },
             // Plain modules only: a view's script block ("X.vue?vue&type=script&lang.ts") stays with its view.
-            { name: 'common', priority: 1, test: /[\\/]app[\\/](container|script|ui)[\\/](?!page\.ts)[^\\/?]+\.ts$/ },
+            // The sanitizer (with DOMPurify) stays with the few pages that render server markup.
+            { name: 'common', priority: 1, test: /[\\/]app[\\/](container|script|ui)[\\/](?!page\.ts|markup\.ts)[^\\/?]+\.ts$/ },
           ],
         },
       },
