@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { fail, ok } from '../reply';
-import { idOf } from './jobs';
+import { idOf } from '../rules';
 import type { ApiModule } from './types';
 
 /** Job fairs and articles: the fair list and detail, the article lists by category and the article. */
