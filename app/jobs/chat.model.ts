@@ -69,7 +69,12 @@ export async function startChat(deps: ChatDeps): Promise<void> {
   const list = await post<OfflineMessage[]>(configurl.getMsgListUrl, { user_id: uuid, user_type: 'company' });
   if (list.err) return void c.kit.alert(failureText(list.err));
   const replay = statusIs(list.ret, 1) && Array.isArray(list.ret.result) ? list.ret.result : [];
-  runChat(deps, mine.ret.data, friend.ret.data, replay);
+  runChat(deps, recordOf(mine.ret.data), recordOf(friend.ret.data), replay);
+}
+
+/** A chat record as the server gave it; a reply without one leaves an empty record. */
+function recordOf(data: unknown): ChatRecord {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ChatRecord) : ({} as ChatRecord);
 }
 
 /** The chat itself: the view on one conversation, and the socket that every message goes over. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { makeConfigurl, serverFile } from './configurl';
+import { chatSocketUrl, makeConfigurl, serverFile } from './configurl';
 import { ENDPOINTS } from './endpoints';
 
 describe('endpoint table', () => {
@@ -54,5 +54,16 @@ describe('endpoint table', () => {
   test('a server file is appended as received: a leading "/" makes a double "/"', () => {
     expect(serverFile('Uploads/a.jpg', c.localhost)).toBe('https://hr.example.cn/Uploads/a.jpg');
     expect(serverFile('/Uploads/a.jpg', c.localhost)).toBe('https://hr.example.cn//Uploads/a.jpg');
+  });
+});
+
+describe('chat socket address', () => {
+  test.each([
+    ['wss://chat.example.gov.cn:8282', { protocol: 'https:', host: 'app.example' }, 'wss://chat.example.gov.cn:8282'],
+    ['', { protocol: 'http:', host: '127.0.0.1:18123' }, 'ws://127.0.0.1:18123/chat-socket'],
+    [undefined, { protocol: 'https:', host: 'app.example' }, 'wss://app.example/chat-socket'],
+    ['  ', { protocol: 'http:', host: 'localhost:8080' }, 'ws://localhost:8080/chat-socket'],
+  ])('setting %j on %j: %s', (setting, page, want) => {
+    expect(chatSocketUrl(setting, page)).toBe(want);
   });
 });
