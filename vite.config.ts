@@ -78,7 +78,7 @@ export default defineConfig({
   },
   test: {
     root: import.meta.dirname,
-    include: ['app/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'qvIM/**/*.test.ts'],
     environment: 'happy-dom',
   },
 });

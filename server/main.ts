@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { buildServer } from './app';
+import { startIm } from './im/main';
 
 /** Starts the stand-in platform server with the built client and its demo data. */
 const port = Number(process.env.PORT ?? 8080);
@@ -17,3 +18,4 @@ const { app } = await buildServer({
 });
 await app.listen({ port, host });
 console.log(`澜汀求职版 is running at http://${host}:${port}/  (demo account 13800000000 / demo1234)`);
+await startIm(host, root);

@@ -1,0 +1,175 @@
+/**
+ * The site pop-up invitation: a web site includes this script in its body, and it adds the
+ * invitation and a floating button that open the chat entry page in a new window. It leaves no
+ * name behind in the host page.
+ */
+
+/** The chat pages' base address of this script's own; the build writes it in (see CONST for the pages). */
+declare const __IM_POPUP_URL__: string;
+
+const REOPEN_MS = 10_000;
+
+/** Layout that the host page's styles must not move or hide: set inline, as important. */
+const ALERT_LAYOUT: Record<string, string> = {
+  position: 'fixed',
+  left: '50%',
+  top: '50%',
+  width: '420px',
+  height: '230px',
+  margin: '-115px 0 0 -210px',
+  'z-index': '2147483647',
+  'box-sizing': 'border-box',
+  opacity: '1',
+  visibility: 'visible',
+  transform: 'none',
+  float: 'none',
+};
+
+const LOGO_LAYOUT: Record<string, string> = {
+  position: 'fixed',
+  right: '20px',
+  left: 'auto',
+  top: '50%',
+  bottom: 'auto',
+  width: '145px',
+  height: '54px',
+  margin: '-27px 0 0 0',
+  'z-index': '2147483647',
+  'box-sizing': 'border-box',
+  opacity: '1',
+  visibility: 'visible',
+  transform: 'none',
+  float: 'none',
+  display: 'block',
+  cursor: 'pointer',
+};
+
+interface AlertConfig {
+  bg: string;
+  title: string;
+  contentImg: string;
+  confirmImg: string;
+  confirmText: string;
+  cancelImg: string;
+  cancelText: string;
+}
+
+function layout(node: HTMLElement, rules: Record<string, string>): void {
+  for (const [name, value] of Object.entries(rules)) node.style.setProperty(name, value, 'important');
+}
+
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function picture(src: string, className: string): HTMLImageElement {
+  const img = part('img', className);
+  img.src = src;
+  img.alt = '';
+  return img;
+}
+
+const url = __IM_POPUP_URL__;
+
+const UserChat = {
+  url,
+  imLogo: url + 'website/images/bg.png',
+  alertConfig: {
+    bg: url + 'website/images/onbg.jpg',
+    title: '在线咨询',
+    contentImg: url + 'website/images/head.png',
+    confirmImg: url + 'website/images/zaixian.png',
+    confirmText: '在线咨询',
+    cancelImg: url + 'website/images/noxvyao.png',
+    cancelText: '暂不需要',
+  } satisfies AlertConfig,
+  alert: null as HTMLDivElement | null,
+
+  init(): void {
+    this.compatible();
+    this.renderPage(this.alertConfig);
+  },
+
+  /** Supplies the lookup by class name where a browser lacks it. */
+  compatible(): void {
+    const doc = document as unknown as { getElementsByClassName?: (names: string) => Element[] };
+    if (typeof doc.getElementsByClassName === 'function') return;
+    doc.getElementsByClassName = (names: string) => {
+      const wanted = names.split(/\s+/).filter(Boolean);
+      return Array.from(document.getElementsByTagName('*')).filter((node) => {
+        const own = (node.getAttribute('class') ?? '').split(/\s+/);
+        return wanted.every((name) => own.includes(name));
+      });
+    };
+  },
+
+  renderPage(config: AlertConfig): void {
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = this.url + 'website/css/qvUserIm.css';
+    document.head.appendChild(sheet);
+    this.alert = this.renderAlert(config);
+    document.body.appendChild(this.alert);
+    document.body.appendChild(this.renderLogo());
+    this.show();
+  },
+
+  renderAlert(config: AlertConfig): HTMLDivElement {
+    const box = part('div', 'qv-im-alert');
+    layout(box, ALERT_LAYOUT);
+    box.style.setProperty('background', `#fff url("${config.bg}") no-repeat center / cover`, 'important');
+    const header = part('div', 'qv-im-alert-header');
+    const close = part('span', 'qv-im-alert-close', '×');
+    close.addEventListener('click', () => this.dismiss());
+    header.append(part('span', 'qv-im-alert-title', config.title), close);
+    const body = part('div', 'qv-im-alert-body');
+    const lines = part('div', 'qv-im-alert-text');
+    lines.append(part('p', 'qv-im-alert-hi', 'hi,欢迎光临'), part('p', 'qv-im-alert-ask', '请问有什么可以帮您的吗？'));
+    body.append(picture(config.contentImg, 'qv-im-alert-head'), lines);
+    const buttons = part('div', 'qv-im-alert-buttons');
+    const confirm = part('span', 'qv-im-alert-btn qv-im-alert-confirm');
+    confirm.append(picture(config.confirmImg, 'qv-im-alert-icon'), part('span', 'qv-im-alert-label', config.confirmText));
+    confirm.addEventListener('click', () => this.accept());
+    const cancel = part('span', 'qv-im-alert-btn qv-im-alert-cancel');
+    cancel.append(picture(config.cancelImg, 'qv-im-alert-icon'), part('span', 'qv-im-alert-label', config.cancelText));
+    cancel.addEventListener('click', () => this.dismiss());
+    buttons.append(confirm, cancel);
+    box.append(header, body, buttons);
+    return box;
+  },
+
+  renderLogo(): HTMLDivElement {
+    const logo = part('div', 'qv-im-logo');
+    logo.id = 'qv-im-logo';
+    layout(logo, LOGO_LAYOUT);
+    logo.style.setProperty('background', `url("${this.imLogo}") no-repeat center / 100% 100%`, 'important');
+    logo.title = '在线咨询';
+    logo.addEventListener('click', () => this.accept());
+    return logo;
+  },
+
+  show(): void {
+    this.alert?.style.setProperty('display', 'block', 'important');
+  },
+
+  hide(): void {
+    this.alert?.style.setProperty('display', 'none', 'important');
+  },
+
+  /** "×" and "暂不需要": away for ten seconds, each click with a timer of its own. */
+  dismiss(): void {
+    this.hide();
+    setTimeout(() => this.show(), REOPEN_MS);
+  },
+
+  /** "在线咨询" and the floating button: the chat in a new window; no timer starts or stops. */
+  accept(): void {
+    this.hide();
+    window.open(this.url + 'website/html/customIm.html');
+  },
+};
+
+UserChat.init();

@@ -1,0 +1,28 @@
+import { join } from 'node:path';
+import { buildImServer } from './app';
+import { hoursFromEnv, demoSettings } from './settings';
+
+/**
+ * Starts the IM stand-in beside the platform stand-in, in the same process: the pages and the CRM
+ * on `IM_PORT` (28080), the pop-up's base on `IM_POPUP_PORT` (7090). A port that cannot be had is
+ * reported, and the rest runs on.
+ */
+export async function startIm(host: string, root: string): Promise<void> {
+  const port = Number(process.env.IM_PORT ?? 28080);
+  const popupPort = Number(process.env.IM_POPUP_PORT ?? 7090);
+  let im;
+  try {
+    im = await buildImServer({ distDir: join(root, 'dist-im'), settings: demoSettings(hoursFromEnv()) });
+  } catch (error) {
+    console.error(`Customer-service pages not started: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  const failed = await im.listen({ host, port, popupPort });
+  const { imClientUrl, popupUrl } = im.addresses();
+  if (failed.main) console.error(`Customer-service pages: port ${port} cannot be used (${failed.main.message}); the demo site and the entry page are not served`);
+  else {
+    console.log(`Customer-service demo site at ${new URL(imClientUrl).origin}/`);
+    console.log(`Customer-service entry page at ${imClientUrl}website/html/customIm.html`);
+  }
+  if (failed.popup) console.error(`Customer-service pop-up: port ${popupPort} cannot be used (${failed.popup.message}); the pop-up's pages are not served`);
+}
