@@ -16,9 +16,17 @@ import { findChromium } from '../e2e/chromium';
  */
 
 const RUNS = 7;
-const WINDOW = { name: 'job_detail_win', url: 'jobs/job_detail_win.html', frame: 'job_detail', pageParam: { id: 1 } };
+// BENCH_WINDOW=resume/report_win.html measures another screen's window (its frame named after it).
+const WINDOW = process.env.BENCH_WINDOW
+  ? windowAt(process.env.BENCH_WINDOW)
+  : { name: 'job_detail_win', url: 'jobs/job_detail_win.html', frame: 'job_detail', pageParam: { id: 1 } };
 /** The position picker's first level: one list call, then one probe per category, side by side. */
 const POSITIONS = { name: 'work_position_win', url: 'resume/select/work_position_win.html', frame: 'work_position', rows: 20 };
+
+function windowAt(url: string): { name: string; url: string; frame: string; pageParam: Record<string, unknown> } {
+  const name = url.replace(/^.*\//, '').replace(/\.html$/, '');
+  return { name, url, frame: name.replace(/_win$/, ''), pageParam: {} };
+}
 
 const work = mkdtempSync(join(tmpdir(), 'lanting-bench-'));
 const dist = join(work, 'dist');
