@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import ApplyView from './apply.vue';
+
+mountPage(ApplyView);
