@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fail } from '../reply';
 import type { Session } from '../session';
 import { signedInUpload } from '../rules';
-import type { ApiModule } from './types';
+import type { ApiModule, Ctx } from './types';
 
 /** The picture kinds taken, by their first bytes; the name the server gives ends with the kind. */
 const KINDS: { ext: string; magic: number[] }[] = [
@@ -30,27 +30,37 @@ function issue(session: Session, path: string): void {
   session.data[ISSUED_KEY] = [...issued.slice(-49), path];
 }
 
+/**
+ * One picture as the part `file`, stored under a name of the server's own (the client's file name
+ * is never used) in a folder of the month, its path tied to this session; or why not.
+ */
+async function storePicture({ req, session, config }: Ctx): Promise<{ path: string; name: string } | { msg: string }> {
+  if (!req.isMultipart()) return { msg: '请上传图片' };
+  const part = await req.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
+  if (!part || part.fieldname !== 'file') return { msg: '请上传图片' };
+  const data = await part.toBuffer().catch(() => null);
+  if (!data || part.file.truncated) return { msg: '图片不能超过5MB' };
+  if (data.length === 0) return { msg: '图片是空的' };
+  const ext = kindOf(data);
+  if (!ext) return { msg: '只能上传 JPG、PNG 或 GIF 图片' };
+  const month = new Date().toISOString().slice(0, 7).replace('-', '');
+  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  mkdirSync(join(config.uploadDir, month), { recursive: true });
+  writeFileSync(join(config.uploadDir, month, name), data);
+  const path = `Uploads/${month}/${name}`;
+  issue(session, path);
+  return { path, name };
+}
+
+// Signed-in clients only: every screen that uploads is a signed-in one.
 export const handlers: ApiModule['handlers'] = {
-  /**
-   * One picture as the part `file`. It is stored under a name of the server's own (the client's
-   * file name is never used), in a folder of the month, and its path is tied to this session.
-   * Signed-in clients only: every screen that uploads is a signed-in one.
-   */
-  'Upload/vupload': signedInUpload(async ({ req, session, config }) => {
-    if (!req.isMultipart()) return fail(0, '请上传图片');
-    const part = await req.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
-    if (!part || part.fieldname !== 'file') return fail(0, '请上传图片');
-    const data = await part.toBuffer().catch(() => null);
-    if (!data || part.file.truncated) return fail(0, '图片不能超过5MB');
-    if (data.length === 0) return fail(0, '图片是空的');
-    const ext = kindOf(data);
-    if (!ext) return fail(0, '只能上传 JPG、PNG 或 GIF 图片');
-    const month = new Date().toISOString().slice(0, 7).replace('-', '');
-    const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    mkdirSync(join(config.uploadDir, month), { recursive: true });
-    writeFileSync(join(config.uploadDir, month, name), data);
-    const path = `Uploads/${month}/${name}`;
-    issue(session, path);
-    return { status: 1, path, msg: '上传成功' };
+  'Upload/vupload': signedInUpload(async (ctx) => {
+    const stored = await storePicture(ctx);
+    return 'msg' in stored ? fail(0, stored.msg) : { status: 1, path: stored.path, msg: '上传成功' };
+  }),
+  /** The traineeship forms' upload: a bare `{pic, name}`, or `{msg}` without `pic`. */
+  'Upload/uploads': signedInUpload(async (ctx) => {
+    const stored = await storePicture(ctx);
+    return 'msg' in stored ? stored : { pic: stored.path, name: stored.name };
   }),
 };
