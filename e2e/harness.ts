@@ -33,6 +33,7 @@ export async function startApp(opts: { wxLoginOpen?: boolean } = {}): Promise<Ap
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: inject('chromium'), headless: true });
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, locale: 'zh-CN' });
+  await watchContentSecurity(context);
   const page = await context.newPage();
   return {
     base,
@@ -57,6 +58,29 @@ export async function startApp(opts: { wxLoginOpen?: boolean } = {}): Promise<Ap
       await server.app.close();
     },
   };
+}
+
+/** The CSP violations that Chromium reported in any frame since the last `takeCspViolations`. */
+const cspViolations: string[] = [];
+
+/**
+ * Every page runs under the server's Content-Security-Policy; a violation that a frame reports is
+ * kept, and e2e/csp-setup.ts fails the test during which it was reported.
+ */
+async function watchContentSecurity(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__lantingCspViolation', ({ frame }, text: string) => {
+    cspViolations.push(`${text} (in ${frame.url()})`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __lantingCspViolation?: (text: string) => void }).__lantingCspViolation;
+      report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+}
+
+export function takeCspViolations(): string[] {
+  return cspViolations.splice(0);
 }
 
 /** The page of a window. */

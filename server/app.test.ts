@@ -77,3 +77,21 @@ describe('pages not built yet', () => {
     expect(other.json()).toMatchObject({ status: 0, msg: expect.any(String) });
   });
 });
+
+describe('headers', () => {
+  test('nosniff on every reply; the pages carry the policy and the referrer rule', async () => {
+    s = await buildServer({ dbPath: ':memory:', config: { mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png?key={key}' } });
+    const api = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
+    expect(api.headers['x-content-type-options']).toBe('nosniff');
+    expect(api.headers['content-security-policy']).toBeUndefined();
+    const script = await s.app.inject({ method: 'GET', url: '/Public/standin/not_built.js' });
+    expect(script.headers['x-content-type-options']).toBe('nosniff');
+    const page = await s.app.inject({ method: 'GET', url: '/jobs/not_there_win.html' });
+    expect(page.headers['referrer-policy']).toBe('same-origin');
+    const csp = String(page.headers['content-security-policy']);
+    expect(csp).toContain("script-src 'self';");
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(csp).toContain("img-src 'self' data: blob: https://tiles.example.com;");
+    expect(csp).toMatch(/connect-src 'self';/);
+  });
+});

@@ -11,6 +11,7 @@ import { openStore, type DB } from './db';
 import { notImplemented, fail } from './reply';
 import { SESSION_COOKIE, SESSION_IDLE_MS, Sessions, type Session } from './session';
 import { TestControl } from './testcontrol';
+import { NOSNIFF, pageHeaders } from './headers';
 import { SIGN_IN_LIMITS } from './signin_limits';
 import { MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
@@ -42,7 +43,8 @@ const NOT_BUILT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="u
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>暂未开放</title></head>
 <body style="margin:0;font:15px sans-serif;color:#666;text-align:center;background:#fff">
 <p style="padding-top:120px">该功能暂未开放，敬请期待</p>
-<button onclick="top.__lantingHost && top.__lantingHost.keyBack()" style="padding:8px 28px;border:0;border-radius:4px;background:#00c6c9;color:#fff;font-size:15px">返回</button>
+<button id="back" style="padding:8px 28px;border:0;border-radius:4px;background:#00c6c9;color:#fff;font-size:15px">返回</button>
+<script src="/Public/standin/not_built.js"></script>
 </body></html>`;
 
 export async function buildServer(opts: ServerOptions): Promise<StandIn> {
@@ -54,6 +56,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     wxLoginOpen: opts.config?.wxLoginOpen ?? true,
     allowedOrigins: opts.config?.allowedOrigins ?? [],
     signInLimits: opts.config?.signInLimits ?? SIGN_IN_LIMITS,
+    mapTileUrl: opts.config?.mapTileUrl ?? '',
+    serverBase: opts.config?.serverBase ?? '',
   };
   mkdirSync(config.uploadDir, { recursive: true });
   const modules = await loadModules();
@@ -85,7 +89,10 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   app.addHook('onRequest', async (req) => {
     req.session = sessions.open(req.cookies[SESSION_COOKIE]);
   });
+  const pages = pageHeaders(config);
   app.addHook('onSend', async (req, reply) => {
+    reply.headers(NOSNIFF);
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.headers(pages);
     if (!req.session) return;
     const change = sessions.save(req.session);
     if (change && 'set' in change) reply.setCookie(SESSION_COOKIE, change.set, cookieOptions(req));

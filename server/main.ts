@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import { buildServer } from './app';
 import { startIm } from './im/main';
 
@@ -6,6 +7,8 @@ import { startIm } from './im/main';
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const root = join(import.meta.dirname, '..');
+// The build settings that the pages' policy must allow (the same .env the build read).
+const built = loadEnv('production', root, 'VITE_');
 
 const { app } = await buildServer({
   staticDir: join(root, 'dist'),
@@ -13,6 +16,8 @@ const { app } = await buildServer({
   config: {
     wxLoginOpen: process.env.LANTING_WX_LOGIN !== 'off',
     allowedOrigins: (process.env.LANTING_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    mapTileUrl: built.VITE_MAP_TILE_URL ?? '',
+    serverBase: built.VITE_SERVER_BASE ?? '',
   },
   logger: false,
 });

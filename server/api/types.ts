@@ -2,9 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import type { Session, Sessions } from '../session';
+import type { PageSources } from '../headers';
 import type { SignInLimits } from '../signin_limits';
 
-export interface ServerConfig {
+export interface ServerConfig extends PageSources {
   /** Where uploaded files are kept; served under /Uploads/. */
   uploadDir: string;
   /** Whether the WeChat sign-in is offered (the CloseWx answer). */
