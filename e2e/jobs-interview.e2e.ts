@@ -73,6 +73,11 @@ describe('favourites and interviews in Chromium', () => {
     const { id } = await t.control<{ id: number }>('sendInvitation', { job_id: 7, interview_time: '2027-01-08 14:00', interview_place: '科创大道66号' });
     await openWindow(t.page, 'interview_detail_win', 'jobs/interview_detail_win.html', { url_type: 'interview', url_id: id, job_id: 7 });
     await interviewDetail(t.page).locator('.action-bar').waitFor();
+    // Every line of the invitation block looks alike: the job card's place style stays in the card.
+    const looks = await interviewDetail(t.page)
+      .locator('.info .line')
+      .evaluateAll((els) => els.map((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).color}`));
+    expect(new Set(looks).size).toBe(1);
     await interviewDetail(t.page).locator('.refuse').click();
     await expect.poll(() => dialogs(t.page)).toEqual(['谢绝面试']);
     await press(t.page, '确定');

@@ -72,6 +72,20 @@ describe('Me tab', () => {
     await expect.poll(() => me().locator('img.head').getAttribute('src')).toBe(`${t.base}/${headPic()}`);
     const res = await fetch(`${t.base}/${headPic()}`);
     expect(res.headers.get('content-type')).toMatch(/image\/jpeg/);
+    // Saved without dragging, the crop still holds picture only: its top row is the picture's red.
+    const topRow = await t.page.evaluate(async (url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return Array.from(g.getImageData(Math.floor(canvas.width / 2), 1, 1, 1).data.slice(0, 3));
+    }, `${t.base}/${headPic()}`);
+    expect(topRow[0]).toBeGreaterThan(150);
+    expect(topRow[1]).toBeLessThan(100);
   });
 
   test("a crop path with ' \" and \\ reaches changeImg intact", async () => {

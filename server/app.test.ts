@@ -92,6 +92,6 @@ describe('headers', () => {
     expect(csp).toContain("script-src 'self';");
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("img-src 'self' data: blob: https://tiles.example.com;");
-    expect(csp).toMatch(/connect-src 'self';/);
+    expect(csp).toMatch(/connect-src 'self' blob:;/);
   });
 });

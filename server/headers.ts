@@ -37,7 +37,8 @@ export function contentSecurityPolicy(sources: PageSources): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${extra(server, tiles)}`,
     "font-src 'self' data:",
-    `connect-src 'self'${extra(server, server && server.replace(/^http/, 'ws'))}`,
+    // blob: pictures the app made itself are read back (the clipper reads a picture's orientation).
+    `connect-src 'self' blob:${extra(server, server && server.replace(/^http/, 'ws'))}`,
     `frame-src 'self'${extra(server)}`,
     "frame-ancestors 'self'",
     "object-src 'none'",

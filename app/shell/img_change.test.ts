@@ -5,6 +5,7 @@ import { FakeContainer, flush } from '../container/fake';
 const clip = vi.hoisted(() => ({
   options: null as Record<string, unknown> | null,
   boxes: [] as unknown[],
+  pictures: [] as unknown[],
   canvas: 'ok' as 'ok' | 'none' | 'throws',
 }));
 vi.mock('cropperjs', () => ({
@@ -13,6 +14,13 @@ vi.mock('cropperjs', () => ({
       clip.options = options;
       queueMicrotask(() => (options.ready as () => void).call(this));
     }
+    getCanvasData() {
+      return { left: 0, top: 200, width: 375, height: 375 };
+    }
+    setCanvasData(data: unknown) {
+      clip.pictures.push(data);
+    }
+    crop() {}
     setCropBoxData(box: unknown) {
       clip.boxes.push(box);
     }
@@ -31,6 +39,7 @@ async function open(pageParam: Record<string, unknown>, withFile = true): Promis
   vi.resetModules();
   clip.options = null;
   clip.boxes = [];
+  clip.pictures = [];
   clip.canvas = 'ok';
   document.body.innerHTML = '<div id="app"></div>';
   fake = new FakeContainer({ winName: 'img_change_win', frameName: 'img_change', pageParam });
@@ -51,6 +60,25 @@ describe('head-picture crop', () => {
     const w = window.innerWidth;
     expect(clip.boxes).toEqual([{ left: w / 5, top: w / 5, width: (w * 3) / 5, height: (w * 3) / 5 }]);
     expect(document.querySelector('#app img')?.getAttribute('src')).toBe('blob:fs://picture/pick1.jpg');
+    expect(clip.options).toMatchObject({ viewMode: 1 });
+    expect(clip.pictures).toHaveLength(1);
+  });
+
+  test.each([
+    // A square picture centred in a taller clipper: moved up until its top edge is the box's.
+    ['square below the box', { left: 0, top: 112, width: 375, height: 375 }, { left: 0, top: 75, width: 375, height: 375 }],
+    ['tall picture over the box', { left: 60, top: 0, width: 255, height: 600 }, { left: 60, top: 0, width: 255, height: 600 }],
+    // A wide picture lower than the box: grown to the box's side, about its centre.
+    ['wide, lower than the box', { left: 0, top: 200, width: 375, height: 150 }, { left: -93.75, top: 75, width: 562.5, height: 225 }],
+    ['small, beside the box', { left: 300, top: 400, width: 100, height: 100 }, { left: 75, top: 75, width: 225, height: 225 }],
+  ])('the picture is placed to hold the whole box: %s', async (_, picture, placed) => {
+    await open({ img_url: 'fs://picture/pick1.jpg', pic_kind: 0 });
+    const { coverBox } = await import('./img_change');
+    const box = { left: 75, top: 75, width: 225, height: 225 };
+    const got = coverBox(picture, box);
+    expect(got).toEqual(placed);
+    expect(got.left <= box.left && got.top <= box.top).toBe(true);
+    expect(got.left + got.width >= box.left + box.width && got.top + got.height >= box.top + box.height).toBe(true);
   });
 
   test('a picture that is not there: the failure as JSON in an alert', async () => {

@@ -32,6 +32,32 @@ function cannotOpen(msg: string): void {
   void c.kit.alert(JSON.stringify({ code: 1, msg }));
 }
 
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const clamp = (v: number, low: number, high: number) => Math.min(Math.max(v, low), high);
+
+/**
+ * Where the picture goes so that the clip box lies wholly on it: as the clipper placed it,
+ * grown about its centre when it is smaller than the box, and moved no more than needed. A crop
+ * then never holds area outside the picture (a black band).
+ */
+export function coverBox(picture: Rect, box: Rect): Rect {
+  const scale = Math.max(1, box.width / picture.width, box.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return {
+    left: clamp(picture.left - (width - picture.width) / 2, box.left + box.width - width, box.left),
+    top: clamp(picture.top - (height - picture.height) / 2, box.top + box.height - height, box.top),
+    width,
+    height,
+  };
+}
+
 /** Opens the clipper over the whole frame, which starts right below the window's header. */
 export function openClipper(): void {
   const url = typeof params.img_url === 'string' ? c.files.urlOf(params.img_url) : null;
@@ -44,11 +70,12 @@ export function openClipper(): void {
   img.src = url;
   area.appendChild(img);
   const side = (window.innerWidth * 3) / 5;
+  // viewMode 1: the box stays on the picture while the user drags or zooms it.
   cropper = new Cropper(img, {
-    viewMode: 0,
+    viewMode: 1,
     dragMode: 'move',
     aspectRatio: 1,
-    autoCrop: true,
+    autoCrop: false,
     background: false,
     guides: false,
     center: false,
@@ -56,8 +83,12 @@ export function openClipper(): void {
     minContainerWidth: window.innerWidth,
     minContainerHeight: window.innerHeight,
     ready() {
+      if (!cropper) return;
       const left = window.innerWidth / 5;
-      cropper?.setCropBoxData({ left, top: left, width: side, height: side });
+      const box = { left, top: left, width: side, height: side };
+      cropper.setCanvasData(coverBox(cropper.getCanvasData(), box));
+      cropper.crop();
+      cropper.setCropBoxData(box);
     },
   });
 }
