@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindow, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { frame, openWindow, signInDemo, startApp, win, type AppUnderTest, takeCspViolations } from './harness';
 import { toasts } from './jobs-helpers';
 
 let t: AppUnderTest;
@@ -69,6 +69,10 @@ describe('markup in Chromium', () => {
       expect(await fairDetail().locator(`${place} script`).count()).toBe(0);
     }
     expect(await t.page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    // The policy refused the hostile handlers as the sanitizer read them: expected here, and nothing else.
+    await new Promise((r) => setTimeout(r, 50));
+    const refused = takeCspViolations();
+    expect(refused.every((v) => v.startsWith('script-src-attr blocked inline'))).toBe(true);
   });
 });
 
