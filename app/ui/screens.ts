@@ -37,6 +37,11 @@ const FOLDERS = {
   work_position_win: 'resume/select',
   work_position2_win: 'resume/select',
   work_position3_win: 'resume/select',
+  // The forum is switched off: no screen opens these; they open only by name (see the README).
+  frame22: 'jobs',
+  post_detail_win: 'jobs',
+  send_post_win: 'jobs',
+  search_post: 'jobs',
 } as const;
 
 export type ScreenName = keyof typeof FOLDERS;

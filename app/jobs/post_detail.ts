@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import PostDetailView from './post_detail.vue';
+
+mountPage(PostDetailView);

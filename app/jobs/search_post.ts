@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import SearchPostView from './search_post.vue';
+
+mountPage(SearchPostView);
