@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium';
+import { resumeFigures } from './resume';
 
 /**
  * Start-up and window-opening times of the app against plain static pages of the same structure
@@ -68,6 +69,9 @@ try {
   } else {
     console.log(`(b) not measured: ${WINDOW.url} is not built`);
   }
+  const resume = await resumeFigures(browser, appBase, RUNS);
+  console.log(`    résumé: 简历管理 to the tiles filled ${resume.overview} ms; 预览 to the preview filled ${resume.preview} ms (two calls in a chain each)`);
+  console.log(`    résumé: change_info_win of a work entry to its rows filled ${resume.editor === null ? 'not measured' : `${resume.editor} ms`} (three calls side by side)`);
   console.log('\n(c) JavaScript and CSS each page loads, gzip (target: JS ≤ 60 KiB)');
   for (const [page, size] of pageWeights(dist)) {
     console.log(`    ${page.padEnd(34)} JS ${kib(size.js).padStart(7)}   CSS ${kib(size.css).padStart(7)}${size.js > 60 * 1024 ? '   OVER' : ''}`);

@@ -24,6 +24,8 @@ const FOLDERS = {
   policy_detail_win: 'jobs',
   job_fair_detail_win: 'jobs',
   resume_win: 'resume',
+  look_resume_win: 'resume',
+  change_info_win: 'resume',
   report_win: 'resume',
   employment_win: 'resume',
   jd_detail_win: 'trainee',

@@ -8,6 +8,7 @@ import { fail, NOT_SIGNED_IN, ok } from '../reply';
 import type { Session, Sessions } from '../session';
 import type { ApiModule, Ctx } from './types';
 import { issuedTo } from './upload';
+import { resumeComplete } from './resume';
 
 /**
  * Accounts: the picture captcha and the SMS code (both kept in the cookie session), registration,
@@ -113,16 +114,6 @@ export function passwordRefusal(pwd: string | undefined, again: string | undefin
 }
 
 // ---- handlers ------------------------------------------------------------------------------
-
-/** Completeness of a résumé: the share of its filled columns, as text like "40%". */
-function resumeComplete(db: DB, userId: number): string {
-  const row = db.prepare('SELECT * FROM resumes WHERE user_id = ?').get(userId) as Record<string, unknown> | undefined;
-  if (!row) return '0%';
-  const fields = Object.entries(row).filter(([k]) => k !== 'user_id');
-  if (!fields.length) return '0%';
-  const filled = fields.filter(([, v]) => v !== null && v !== '' && v !== 0).length;
-  return `${Math.round((filled / fields.length) * 100)}%`;
-}
 
 function userInfo(db: DB, user: { id: number; mobile: string; head_pic: string }) {
   const resume = db.prepare('SELECT name FROM resumes WHERE user_id = ?').get(user.id) as { name: string } | undefined;

@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import LookResumeView from './look_resume.vue';
+
+mountPage(LookResumeView);

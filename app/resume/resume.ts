@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import ResumeView from './resume.vue';
+
+mountPage(ResumeView);

@@ -1,0 +1,119 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
+
+/**
+ * The résumé's figures: from the tap on 简历管理 until the demo résumé's tiles are filled, from the
+ * tap on "预览" until the preview is filled (each two calls in a chain), and the section editor of an
+ * existing work entry until its rows are filled (three calls side by side).
+ */
+export interface ResumeFigures {
+  overview: number;
+  preview: number;
+  editor: number | null;
+}
+
+export async function resumeFigures(browser: Browser, base: string, runs: number): Promise<ResumeFigures> {
+  const all: ResumeFigures[] = [];
+  for (let i = 0; i <= runs; i++) {
+    const one = await resumeRun(browser, base);
+    if (i > 0) all.push(one); // the first run warms the server and the disk cache
+  }
+  const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const editors = all.map((f) => f.editor).filter((e): e is number => e !== null);
+  return {
+    overview: mid(all.map((f) => f.overview)),
+    preview: mid(all.map((f) => f.preview)),
+    editor: editors.length ? mid(editors) : null,
+  };
+}
+
+async function resumeRun(browser: Browser, base: string): Promise<ResumeFigures> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(base + '/');
+    await page.waitForFunction(() => document.querySelectorAll('iframe[name^="frame"]').length === 4);
+    await signIn(page);
+    const me = await frameNamed(page, 'frame3');
+    await me.evaluate(() => location.reload());
+    await (await frameNamed(page, 'frame3')).waitForSelector('.tiles .resume');
+    await page.waitForTimeout(200);
+
+    let t0 = Date.now();
+    await (await frameNamed(page, 'frame3')).dispatchEvent('.tiles .resume', 'click');
+    await filled(page, 'resume', '.work_exp .entry');
+    const overview = Date.now() - t0;
+
+    t0 = Date.now();
+    await (await frameNamed(page, 'resume_win')).dispatchEvent('.win-header .action', 'click');
+    await filled(page, 'look_resume', '.work_exp .entry');
+    const preview = Date.now() - t0;
+
+    const editor = await openEditor(page);
+    return { overview, preview, editor };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The section editor of the first work entry, opened as the overview opens it, until its rows are filled. */
+async function openEditor(page: Page): Promise<number | null> {
+  const rid = await (await frameNamed(page, 'look_resume')).evaluate(async () => {
+    const r = await fetch('/index.php/App/Person/MyResume', { method: 'POST' });
+    return ((await r.json()) as { result: { id: number }[] }).result[0].id;
+  });
+  const t0 = Date.now();
+  const opened = await page.evaluate((rid) => {
+    const host = (window as unknown as { __lantingHost?: { openWin(o: unknown): void } }).__lantingHost;
+    if (!host) return false;
+    host.openWin({ name: 'change_info_win', url: 'resume/change_info_win.html', pageParam: { id: 'info5_0', rid }, reload: true });
+    return true;
+  }, rid);
+  if (!opened) return null;
+  try {
+    await page.waitForFunction(
+      () => {
+        const win = document.querySelector<HTMLIFrameElement>('iframe[name="change_info_win"]');
+        const doc = win?.parentElement?.querySelector<HTMLIFrameElement>('iframe[name="change_info"]')?.contentDocument;
+        return (doc?.querySelector<HTMLElement>('.row.company .value')?.textContent ?? '').trim().length > 0 && doc?.querySelector('.delete') !== null;
+      },
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+  } catch {
+    return null;
+  }
+  return Date.now() - t0;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(async (a) => {
+    const res = await fetch('/index.php/App/Login/PersonLogin', { method: 'POST', body: new URLSearchParams({ username: a.mobile, pwd: a.password }) });
+    const reply = (await res.json()) as { result: { token: string; user_type: string; user_id: number } };
+    localStorage.setItem('token', reply.result.token);
+    localStorage.setItem('phone', a.mobile);
+    localStorage.setItem('user_type', reply.result.user_type);
+    localStorage.setItem('user_id', String(reply.result.user_id));
+  }, DEMO_ACCOUNT);
+}
+
+async function frameNamed(page: Page, name: string): Promise<Frame> {
+  for (;;) {
+    const f = page.frame({ name });
+    if (f) return f;
+    await page.waitForTimeout(5);
+  }
+}
+
+/** Waits until the named frame shows `selector`, then for its paint. */
+async function filled(page: Page, name: string, selector: string): Promise<void> {
+  await page.waitForFunction(
+    ({ name, selector }) => {
+      const doc = document.querySelector<HTMLIFrameElement>(`iframe[name="${name}"]`)?.contentDocument;
+      return doc?.readyState === 'complete' && doc.querySelector(selector) !== null;
+    },
+    { name, selector },
+    { polling: 'raf' },
+  );
+  await page.frame({ name })?.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}

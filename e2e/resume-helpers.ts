@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
+import { frame, openWindows, win, type AppUnderTest } from './harness';
+
+/** Signs an account in through the page's own session, as the sign-in window would. */
+export async function signInAs(page: Page, account: { mobile: string; password: string } = DEMO_ACCOUNT): Promise<void> {
+  await page.evaluate(async (a) => {
+    const res = await fetch('/index.php/App/Login/PersonLogin', { method: 'POST', body: new URLSearchParams({ username: a.mobile, pwd: a.password }) });
+    const reply = (await res.json()) as { result: { token: string; user_type: string; user_id: number } };
+    localStorage.setItem('token', reply.result.token);
+    localStorage.setItem('phone', a.mobile);
+    localStorage.setItem('user_type', reply.result.user_type);
+    localStorage.setItem('user_id', String(reply.result.user_id));
+  }, account);
+}
+
+export const overview = (t: AppUnderTest) => frame(t.page, 'resume_win', 'resume');
+export const preview = (t: AppUnderTest) => frame(t.page, 'look_resume_win', 'look_resume');
+
+/** From the Me tab's 简历管理 to the overview, signed in as `account`. */
+export async function openOverview(t: AppUnderTest, account = DEMO_ACCOUNT): Promise<void> {
+  await signInAs(t.page, account);
+  await t.page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []));
+  await win(t.page, 'root').locator('#footer .item', { hasText: '我的' }).click();
+  const me = frame(t.page, 'root', 'frame3');
+  await me.locator('.tiles .resume').waitFor();
+  await me.locator('.tiles .resume').dispatchEvent('click');
+  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);
+}
+
+/** Closes every window above root. */
+export async function backToRoot(t: AppUnderTest): Promise<void> {
+  await t.page.evaluate(() => window.__lantingHost!.closeToWin('root'));
+  await expect.poll(() => openWindows(t.page)).toEqual(['root']);
+}

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
+import { DEMO_ACCOUNT, dialogTexts, frame, openWindows, pressDialog, startApp, win, type AppUnderTest } from './harness';
+import { backToRoot, openOverview, overview, preview } from './resume-helpers';
+
+let t: AppUnderTest;
+beforeAll(async () => {
+  t = await startApp();
+  await t.launch();
+});
+afterAll(() => t.close());
+
+const avatar = () =>
+  t.server.db.prepare('SELECT r.avatar FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as string;
+
+async function queueJpeg(): Promise<void> {
+  await t.page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 300;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3a6';
+    g.fillRect(0, 0, 300, 300);
+    const base64 = canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    window.__lantingHost!.testHooks.picks.push({ name: 'IMG_0002.jpg', type: 'image/jpeg', base64 });
+  });
+}
+
+describe('the demo résumé', () => {
+  test('from 简历管理: every tile of the complete résumé', async () => {
+    await openOverview(t);
+    expect(await win(t.page, 'resume_win').locator('.win-header .title').innerText()).toBe('简历尚未完善');
+    const o = overview(t);
+    await expect.poll(() => o.locator('.info1 .seg').first().innerText()).toBe(DEMO_ACCOUNT.username);
+    expect(await o.locator('.info2 .value').allInnerTexts()).toEqual([DEMO_ACCOUNT.mobile, 'zhangxl@example.com', '305566781']);
+    expect(await o.locator('.info3 .jobsort').innerText()).toBe('前端开发|Java开发|软件测试');
+    expect(await o.locator('.intro .introduction').innerText()).toMatch(/^四年软件开发经验/);
+    const counts = await Promise.all(['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other'].map((m) => o.locator(`.${m} .entry`).count()));
+    expect(counts).toEqual([2, 2, 1, 2, 2, 2, 1]);
+    expect(await o.locator('.photo').getAttribute('src')).toBe(`${t.base}/Public/resume/avatar_demo.svg`);
+  });
+
+  test('"预览" shows every section', async () => {
+    await win(t.page, 'resume_win').locator('.win-header .action', { hasText: '预览' }).click();
+    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win', 'look_resume_win']);
+    const p = preview(t);
+    await expect.poll(() => p.locator('.band .name').innerText()).toBe(DEMO_ACCOUNT.username);
+    expect(await p.locator('h3').allInnerTexts()).toEqual([
+      '基本信息', '求职意向', '联系方式', '自我评价', '工作经验', '教育背景', '项目经历', '语言能力', '技能专长', '获得证书', '其他信息',
+    ]);
+    expect(await p.locator('.fixed').first().innerText()).toContain('身份证号：320701199503150026');
+    expect(await p.locator('.work_exp').innerText()).toMatch(/100-499人/);
+    await t.page.keyboard.press('Escape');
+    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);
+  });
+
+  test('a photo picked, cropped and saved shows at once; after a reload it comes from the server, in the preview too', async () => {
+    const before = avatar();
+    await queueJpeg();
+    await overview(t).locator('.photo-row').dispatchEvent('click');
+    await t.page.locator('.kit-sheet .van-action-sheet__item', { hasText: '相册' }).click();
+    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win', 'img_change_win']);
+    await frame(t.page, 'img_change_win', 'img_change').locator('.cropper-crop-box').waitFor();
+    await win(t.page, 'img_change_win').locator('.win-header .action', { hasText: '保存' }).click();
+    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);
+    await expect.poll(avatar).not.toBe(before);
+    expect(avatar()).toMatch(/^Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
+    await expect.poll(() => t.page.locator('.van-toast').filter({ hasText: '头像修改成功' }).count()).toBe(1);
+    expect(await overview(t).locator('.photo').getAttribute('src')).toMatch(/^blob:/);
+    await t.page.evaluate(() => window.__lantingHost!.reloadPage({ name: 'resume_win', frameName: 'resume' }));
+    await expect.poll(() => overview(t).locator('.photo').getAttribute('src')).toBe(`${t.base}/${avatar()}`);
+    await win(t.page, 'resume_win').locator('.win-header .action').click();
+    await expect.poll(() => preview(t).locator('.band .photo').getAttribute('src')).toBe(`${t.base}/${avatar()}`);
+    await backToRoot(t);
+  });
+});
+
+describe('the account without a résumé', () => {
+  test('sees "点击编辑简历", and its preview says "请先创建简历哦"; "确定" closes the preview', async () => {
+    await openOverview(t, DEMO_ACCOUNT_EMPTY);
+    await expect.poll(() => overview(t).locator('.info1 .empty-resume').innerText()).toBe('点击编辑简历');
+    expect(await overview(t).locator('.intro .add').innerText()).toContain('添加介绍');
+    await win(t.page, 'resume_win').locator('.win-header .action').click();
+    await expect.poll(() => dialogTexts(t.page)).toEqual(['请先创建简历哦']);
+    expect(await preview(t).locator('h3').count()).toBe(0);
+    await pressDialog(t.page, '确定');
+    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);
+    await backToRoot(t);
+  });
+});
