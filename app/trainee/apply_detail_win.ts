@@ -1,0 +1,3 @@
+import { mountWindow } from '../ui/window';
+
+mountWindow({ title: '岗位详情' });

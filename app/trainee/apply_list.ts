@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import ApplyListView from './apply_list.vue';
+
+mountPage(ApplyListView);

@@ -1,0 +1,3 @@
+import { mountWindow } from '../ui/window';
+
+mountWindow({ title: '申请记录' });

@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import HelpView from './help.vue';
+
+mountPage(HelpView);

@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import HelpdetailView from './helpdetail.vue';
+
+mountPage(HelpdetailView);

@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import MyapplyView from './myapply.vue';
+
+mountPage(MyapplyView);

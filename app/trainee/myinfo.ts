@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import MyinfoView from './myinfo.vue';
+
+mountPage(MyinfoView);
