@@ -6,5 +6,5 @@ const session = readSessionId();
 document.addEventListener('click', (event) => {
   if (!(event.target instanceof Element) || !event.target.closest('#close')) return;
   // The reply, and any failure, are of no interest.
-  fetch(sessionAddress('servlet/CloseIM_CRM', session)).catch(() => undefined);
+  fetch(sessionAddress('servlet/CloseIM_CRM', session), { cache: 'no-store' }).catch(() => undefined);
 });

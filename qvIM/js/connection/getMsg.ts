@@ -30,7 +30,8 @@ function append(msg: string): void {
 
 async function getMsg(): Promise<void> {
   try {
-    const res = await fetch(sessionAddress('servlet/GetMessage', session));
+    // Past the browser's cache: a poll is never answered from it, nor held back behind the one before.
+    const res = await fetch(sessionAddress('servlet/GetMessage', session), { cache: 'no-store' });
     if (!res.ok) return;
     const msg = messageOf(await res.json());
     if (msg !== null) append(msg);
