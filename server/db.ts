@@ -13,7 +13,10 @@ const here = import.meta.dirname;
 export async function openStore(path: string): Promise<DB> {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  // WAL with a full sync at every commit: a call answered is on disk, even if the process dies
+  // right after (the crash test kills it mid-burst).
   db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY)');
   const fresh = !db.prepare('SELECT 1 FROM migrations LIMIT 1').get();
