@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium';
 import { resumeFigures } from './resume';
+import { serverLoad } from './server';
 
 /**
  * Start-up and window-opening times of the app against plain static pages of the same structure
@@ -72,6 +73,11 @@ try {
   const resume = await resumeFigures(browser, appBase, RUNS);
   console.log(`    résumé: 简历管理 to the tiles filled ${resume.overview} ms; 预览 to the preview filled ${resume.preview} ms (two calls in a chain each)`);
   console.log(`    résumé: change_info_win of a work entry to its rows filled ${resume.editor === null ? 'not measured' : `${resume.editor} ms`} (three calls side by side)`);
+  const load = await serverLoad();
+  console.log('\n(e) the stand-in: 200 concurrent searchJob and JobDetail calls      p50        p99');
+  console.log(`    alone${''.padEnd(59)}${`${load.alone.p50} ms`.padStart(8)}${`${load.alone.p99} ms`.padStart(11)}`);
+  console.log(`    while 30 wrong-password sign-ins run${''.padEnd(28)}${`${load.withSignIns.p50} ms`.padStart(8)}${`${load.withSignIns.p99} ms`.padStart(11)}`);
+  console.log(`    p99 with the sign-ins / alone: ${(load.withSignIns.p99 / load.alone.p99).toFixed(2)}  (target ≤ 2)`);
   console.log('\n(c) JavaScript and CSS each page loads, gzip (target: JS ≤ 60 KiB)');
   for (const [page, size] of pageWeights(dist)) {
     console.log(`    ${page.padEnd(34)} JS ${kib(size.js).padStart(7)}   CSS ${kib(size.css).padStart(7)}${size.js > 60 * 1024 ? '   OVER' : ''}`);
