@@ -134,7 +134,7 @@ describe('graduate registration in Chromium', () => {
     const slot3 = (await form().locator('.slot3 img').getAttribute('src'))!;
     expect(slot3).toBe(`${t.base}/Public/graduate/demo_baodaozheng.svg`);
     expect((await fetch(slot3)).status).toBe(200);
-    expect(await form().locator('.slot3 img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => form().locator('.slot3 img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
     await form().locator('input[name=status][value="失业"]').check();
     expect([await visible('.block.jy'), await visible('.block.sy')]).toEqual([false, true]);
