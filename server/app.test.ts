@@ -94,4 +94,10 @@ describe('headers', () => {
     expect(csp).toContain("img-src 'self' data: blob: https://tiles.example.com;");
     expect(csp).toMatch(/connect-src 'self' blob:;/);
   });
+
+  test("a chat server of its own is named in the pages' connect-src", async () => {
+    s = await buildServer({ dbPath: ':memory:', config: { chatSocketUrl: 'wss://chat.example.gov.cn:8282/socket' } });
+    const page = await s.app.inject({ method: 'GET', url: '/jobs/not_there_win.html' });
+    expect(String(page.headers['content-security-policy'])).toContain("connect-src 'self' blob: wss://chat.example.gov.cn:8282;");
+  });
 });

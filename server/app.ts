@@ -58,6 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     signInLimits: opts.config?.signInLimits ?? SIGN_IN_LIMITS,
     mapTileUrl: opts.config?.mapTileUrl ?? '',
     serverBase: opts.config?.serverBase ?? '',
+    chatSocketUrl: opts.config?.chatSocketUrl ?? '',
   };
   mkdirSync(config.uploadDir, { recursive: true });
   const modules = await loadModules();

@@ -10,6 +10,8 @@ export interface PageSources {
   mapTileUrl: string;
   /** The platform server's base address (VITE_SERVER_BASE) when it is not the pages' origin. */
   serverBase: string;
+  /** The chat socket's address (VITE_CHAT_SOCKET_URL) when it is not the pages' own socket. */
+  chatSocketUrl?: string;
 }
 
 /** The origin of an address or address template, or null when it has none. */
@@ -23,6 +25,17 @@ function originOf(template: string): string | null {
   }
 }
 
+/** The origin of a ws: or wss: address, or null. */
+function socketOriginOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'ws:' || url.protocol === 'wss:' ? `${url.protocol}//${url.host}` : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The page policy. 'self' covers the app's own ws:/wss: too (the chat socket): CSP level 3,
  * as Chromium has it. Styles may be inline: the framework's components set them.
@@ -30,6 +43,7 @@ function originOf(template: string): string | null {
 export function contentSecurityPolicy(sources: PageSources): string {
   const server = originOf(sources.serverBase);
   const tiles = originOf(sources.mapTileUrl);
+  const chat = socketOriginOf(sources.chatSocketUrl);
   const extra = (...list: (string | null)[]) => list.filter((s): s is string => !!s).map((s) => ' ' + s).join('');
   return [
     "default-src 'self'",
@@ -38,7 +52,7 @@ export function contentSecurityPolicy(sources: PageSources): string {
     `img-src 'self' data: blob:${extra(server, tiles)}`,
     "font-src 'self' data:",
     // blob: pictures the app made itself are read back (the clipper reads a picture's orientation).
-    `connect-src 'self' blob:${extra(server, server && server.replace(/^http/, 'ws'))}`,
+    `connect-src 'self' blob:${extra(server, server && server.replace(/^http/, 'ws'), chat)}`,
     `frame-src 'self'${extra(server)}`,
     "frame-ancestors 'self'",
     "object-src 'none'",

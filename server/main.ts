@@ -18,6 +18,7 @@ const { app } = await buildServer({
     allowedOrigins: (process.env.LANTING_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     mapTileUrl: built.VITE_MAP_TILE_URL ?? '',
     serverBase: built.VITE_SERVER_BASE ?? '',
+    chatSocketUrl: built.VITE_CHAT_SOCKET_URL ?? '',
   },
   logger: false,
 });
