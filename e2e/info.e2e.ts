@@ -77,7 +77,7 @@ describe('markup in Chromium', () => {
 });
 
 describe('favourites from the details', () => {
-  test('a fair and an article kept from their stars appear in 我的收藏 under their tabs', async () => {
+  test('a fair and an article kept from their stars appear in 我的收藏 under their tabs, and their stars are on when opened again', async () => {
     await signInDemo(t.page);
     const fairTitle = t.server.db.prepare('SELECT job_title FROM recruitments WHERE id = 2').pluck().get() as string;
     await openWindow(t.page, 'job_fair_detail_win', 'jobs/job_fair_detail_win.html', { id: 2 });
@@ -95,6 +95,15 @@ describe('favourites from the details', () => {
     await article().locator('.title', { hasText: articleTitle }).waitFor();
     await tapStar('policy_detail_win');
     await expect.poll(() => starIsOn('policy_detail_win')).toBe('true');
+
+    // Opened again, each window's star comes on from the detail: the article's through the
+    // frame's hand-back of `favorite`, the fair's from the window's own call.
+    const articleId = t.server.db.prepare('SELECT id FROM news WHERE title = ?').pluck().get(articleTitle) as number;
+    await openWindow(t.page, 'policy_detail_win', 'jobs/policy_detail_win.html', { id: articleId });
+    await article().locator('.title', { hasText: articleTitle }).waitFor();
+    await expect.poll(() => starIsOn('policy_detail_win')).toBe('true');
+    await openWindow(t.page, 'job_fair_detail_win', 'jobs/job_fair_detail_win.html', { id: 2 });
+    await expect.poll(() => starIsOn('job_fair_detail_win')).toBe('true');
 
     await openWindow(t.page, 'collect_win', 'jobs/collect_win.html');
     const collect = frame(t.page, 'collect_win', 'collect');
