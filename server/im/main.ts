@@ -10,9 +10,11 @@ import { hoursFromEnv, demoSettings } from './settings';
 export async function startIm(host: string, root: string): Promise<void> {
   const port = Number(process.env.IM_PORT ?? 28080);
   const popupPort = Number(process.env.IM_POPUP_PORT ?? 7090);
+  const hours = hoursFromEnv();
+  if (!hours) console.error(`IM_HOURS must read HH:MM-HH:MM; the demo hours 08:30-17:30 apply`);
   let im;
   try {
-    im = await buildImServer({ distDir: join(root, 'dist-im'), settings: demoSettings(hoursFromEnv()) });
+    im = await buildImServer({ distDir: join(root, 'dist-im'), settings: demoSettings(hours ?? undefined) });
   } catch (error) {
     console.error(`Customer-service pages not started: ${error instanceof Error ? error.message : String(error)}`);
     return;

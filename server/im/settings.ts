@@ -29,10 +29,11 @@ export const DEMO_QUESTIONS: readonly ImQuestion[] = [
   { question: '个人信息会被泄露吗？', answer: '平台依法保护个人信息：<ul><li>简历仅对您投递的企业可见</li><li>手机号不会公开展示</li></ul>' },
 ];
 
-/** The working hours from `IM_HOURS` ("HH:MM-HH:MM"), else the demo's. */
-export function hoursFromEnv(value = process.env.IM_HOURS): { startTime: string; endTime: string } {
-  const m = value ? /^\s*(\d{1,2}:\d{2})\s*-\s*(\d{1,2}:\d{2})\s*$/.exec(value) : null;
-  return m ? { startTime: m[1], endTime: m[2] } : { ...DEMO_HOURS };
+/** The working hours of an `IM_HOURS` setting ("HH:MM-HH:MM"); the demo's when unset, null when unreadable. */
+export function hoursFromEnv(value = process.env.IM_HOURS): { startTime: string; endTime: string } | null {
+  if (!value) return { ...DEMO_HOURS };
+  const m = /^\s*(\d{1,2}:\d{2})\s*-\s*(\d{1,2}:\d{2})\s*$/.exec(value);
+  return m ? { startTime: m[1], endTime: m[2] } : null;
 }
 
 export function demoSettings(hours = DEMO_HOURS): ImSettings {
