@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium';
 import { resumeFigures } from './resume';
+import { traineeFigures } from './trainee';
 import { serverLoad } from './server';
 
 /**
@@ -73,6 +74,9 @@ try {
   const resume = await resumeFigures(browser, appBase, RUNS);
   console.log(`    résumé: 简历管理 to the tiles filled ${resume.overview} ms; 预览 to the preview filled ${resume.preview} ms (two calls in a chain each)`);
   console.log(`    résumé: change_info_win of a work entry to its rows filled ${resume.editor === null ? 'not measured' : `${resume.editor} ms`} (three calls side by side)`);
+  const trainee = await traineeFigures(browser, appBase, RUNS);
+  console.log(`    traineeship: 了解更多 》 to the post cards and 申请 ${trainee.detail} ms; 申请 to the form's posts and slots ${trainee.form} ms`);
+  console.log(`    traineeship: 申请记录 to its rows ${trainee.list} ms; a row to the application detail filled ${trainee.application} ms`);
   const load = await serverLoad();
   console.log('\n(e) the stand-in: 200 concurrent searchJob and JobDetail calls      p50        p99');
   console.log(`    alone${''.padEnd(59)}${`${load.alone.p50} ms`.padStart(8)}${`${load.alone.p99} ms`.padStart(11)}`);

@@ -57,6 +57,8 @@ describe('traineeship in Chromium, the demo account', () => {
     await expect.poll(() => form.locator('.field-name input').inputValue()).toBe('张晓澜');
     expect(await form.locator('.field-nation select').inputValue()).toBe('1');
     expect(await form.locator('.field-sex input[value="2"]').isChecked()).toBe(true);
+    // The wheel date picker is attached with the prefill.
+    await expect.poll(() => form.locator('.field-birthday input[readonly]').inputValue()).toBe('1998-03-15');
     const slotSrc = (n: number) => form.locator(`.slot-${n} img`).getAttribute('src');
     expect(await slotSrc(1)).toMatch(/Public\/trainee\/idcard_front\.svg$/);
     expect(await slotSrc(3)).toMatch(/Public\/trainee\/diploma\.svg$/);

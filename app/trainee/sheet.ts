@@ -1,10 +1,10 @@
 import { codeOf } from '../script/status';
 import { labelOf, OBJECT_TYPE, PERSON_TYPE, POLITICAL_OUTLOOK, SLOT_COUNT, SLOT_LABELS } from './profile';
 import { textOf, traineePic, type TraineeApplyInfo, type TraineeAttachment } from './trainee';
-import slot1 from './img/slot1.svg';
-import slot2 from './img/slot2.svg';
-import slot3 from './img/slot3.svg';
-import slot4 from './img/slot4.svg';
+import slot1 from './img/slot1.svg?no-inline';
+import slot2 from './img/slot2.svg?no-inline';
+import slot3 from './img/slot3.svg?no-inline';
+import slot4 from './img/slot4.svg?no-inline';
 
 /** The prompt pictures of the four slots, naming the document that belongs in each. */
 export const SLOT_PROMPTS = [slot1, slot2, slot3, slot4] as const;
