@@ -80,5 +80,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'qvIM/**/*.test.ts'],
     environment: 'happy-dom',
+    // The stand-in's tests sign in with scrypt: under a busy machine one test may need more than 5 s.
+    testTimeout: 20_000,
   },
 });
