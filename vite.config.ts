@@ -69,8 +69,9 @@ export default defineConfig({
               test: /node_modules[\\/](@vue|vue|@vant|vant[\\/]es[\\/](utils|composables|locale|config-provider|loading|pull-refresh)[\\/])|[\\/]app[\\/](ui[\\/]page\.ts|container[\\/]RefreshHeader\.vue)|plugin-vue:export-helper/,
             },
             // Plain modules only: a view's script block ("X.vue?vue&type=script&lang.ts") stays with its view.
-            // The sanitizer (with DOMPurify) stays with the few pages that render server markup.
-            { name: 'common', priority: 1, test: /[\\/]app[\\/](container|script|ui)[\\/](?!page\.ts|markup\.ts)[^\\/?]+\.ts$/ },
+            // The sanitizer (with DOMPurify) and the favourite star (with its pictures) stay with the few
+            // pages that use them.
+            { name: 'common', priority: 1, test: /[\\/]app[\\/](container|script|ui)[\\/](?!page\.ts|markup\.ts|FavouriteToggle\.ts)[^\\/?]+\.ts$/ },
           ],
         },
       },
