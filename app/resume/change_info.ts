@@ -1,0 +1,4 @@
+import { mountPage } from '../ui/page';
+import ChangeInfoView from './change_info.vue';
+
+mountPage(ChangeInfoView);
