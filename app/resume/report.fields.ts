@@ -32,5 +32,11 @@ export const JOB_TYPES = [
   { type: '特殊岗位', field: 'jy_teshu', prompt: '请选择特殊岗位', options: ['社区岗位', '基层项目', '科研助理'] },
 ] as const;
 
+/** `idcard_pic` split at its first ",": the front's path and the back's; no "," is the front only. */
+export function cardSides(idcardPic: string): [string, string] {
+  const comma = idcardPic.indexOf(',');
+  return comma < 0 ? [idcardPic, ''] : [idcardPic.slice(0, comma), idcardPic.slice(comma + 1)];
+}
+
 export type JobType = (typeof JOB_TYPES)[number]['type'];
 export type SubField = (typeof JOB_TYPES)[number]['field'];

@@ -9,6 +9,7 @@ import {
   WISHES,
   WISH_KINDS,
   YES_NO,
+  cardSides,
   type GraduateRecord,
   type JobType,
   type SubField,
@@ -120,9 +121,7 @@ export function fillForm(f: ReportForm, v: ReportView, r: GraduateRecord, fid: s
   f.sex = match(SEXES, r.sex);
   f.status = match(STATUSES, r.status);
   f.education = match(EDUCATIONS, r.education) ?? '';
-  const card = text(r.idcard_pic);
-  const comma = card.indexOf(',');
-  f.pics = [comma < 0 ? card : card.slice(0, comma), comma < 0 ? '' : card.slice(comma + 1), text(r.baodaozheng), text(r.biyezhao)];
+  f.pics = [...cardSides(text(r.idcard_pic)), text(r.baodaozheng), text(r.biyezhao)];
 
   if (text(r.status) === '失业') {
     v.block = '失业';

@@ -66,6 +66,9 @@ describe('report: a first registration', () => {
     expect(el('select[name=education]').classes()).toContain('prompt');
     await pick('education', '硕士');
     expect(el('select[name=education]').classes()).not.toContain('prompt');
+    await vi.waitFor(() => expect(w.findComponent({ name: 'DateField' }).exists()).toBe(true));
+    expect(w.findComponent({ name: 'DateField' }).props()).toMatchObject({ format: 'YYYY-MM-DD', minYear: 1950, maxYear: 2088 });
+    expect(el('input[name=graduation_date]').attributes('readonly')).toBeDefined();
 
     await radio('status', '失业');
     expect([shown('.block.jy'), shown('.block.sy'), shown('.wish-yes'), shown('.wish-no')]).toEqual([false, true, false, false]);
@@ -85,7 +88,9 @@ describe('report: a first registration', () => {
     await radio('status', '就业');
     expect(['jy_danwei', 'jy_zizhu', 'jy_teshu'].map((f) => shown(`.sub-${f}`))).toEqual([false, false, false]);
     await pick('jyType', '单位就业');
+    expect(el('select[name=jy_danwei]').classes()).toContain('prompt');
     await pick('jy_danwei', '国有企业');
+    expect(el('select[name=jy_danwei]').classes()).not.toContain('prompt');
     await pick('jyType', '特殊岗位');
     expect(['jy_danwei', 'jy_zizhu', 'jy_teshu'].map((f) => shown(`.sub-${f}`))).toEqual([false, false, true]);
     await pick('jyType', '单位就业');
@@ -173,6 +178,10 @@ describe('report: the bodies of 提交', () => {
     await flush();
     expect(w.findAll('.reason-label').at(-1)!.text()).toBe('其他 <b>"x"</b>');
     expect((el('input[name=xuqiu]').element as HTMLInputElement).value).toBe('<i>y</i>');
+    // The picker's "确定" with no chips hands back "", which empties the field.
+    fake.callExport('changeEmployment', '');
+    await flush();
+    expect((el('input[name=xuqiu]').element as HTMLInputElement).value).toBe('');
     await el('input[name=xuqiu]').trigger('click');
     expect(fake.opened.map((o) => o.name)).toEqual(['employment_win']);
   });

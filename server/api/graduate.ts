@@ -10,6 +10,7 @@ import {
   WISHES,
   WISH_KINDS,
   YES_NO,
+  cardSides,
   type GraduateField,
 } from '../../app/resume/report.fields';
 import type { DB } from '../db';
@@ -82,9 +83,7 @@ function refusal(values: Partial<Record<GraduateField, string>>, pictureOk: (pat
   if (values.graduation_date && !isDate(values.graduation_date)) return '毕业日期应为年-月-日，如2020-07-01';
   if (values.xuqiu !== undefined && !isNeeds(values.xuqiu)) return '就业服务需求无效';
   if (values.idcard_pic !== undefined) {
-    const comma = values.idcard_pic.indexOf(',');
-    const parts = comma < 0 ? [values.idcard_pic] : [values.idcard_pic.slice(0, comma), values.idcard_pic.slice(comma + 1)];
-    if (parts.some((p) => p !== '' && !pictureOk(p))) return '身份证照片无效，请重新上传';
+    if (cardSides(values.idcard_pic).some((p) => p !== '' && !pictureOk(p))) return '身份证照片无效，请重新上传';
   }
   for (const field of PICTURES) {
     const path = values[field];
@@ -96,9 +95,7 @@ function refusal(values: Partial<Record<GraduateField, string>>, pictureOk: (pat
 /** Paths stored in a registration: what a loaded form sends back unchanged. */
 function storedPictures(row: Row | null): Set<string> {
   if (!row) return new Set();
-  const comma = row.idcard_pic.indexOf(',');
-  const card = comma < 0 ? [row.idcard_pic] : [row.idcard_pic.slice(0, comma), row.idcard_pic.slice(comma + 1)];
-  return new Set([...card, row.baodaozheng, row.biyezhao].filter(Boolean));
+  return new Set([...cardSides(row.idcard_pic), row.baodaozheng, row.biyezhao].filter(Boolean));
 }
 
 export const handlers: ApiModule['handlers'] = {
