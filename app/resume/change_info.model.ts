@@ -1,6 +1,7 @@
 import type { FormValues, PageParams } from '../container';
 import type { EndpointName } from '../script/endpoints';
 import { isCode } from '../script/status';
+import type { SectionId } from './change_info.ids';
 import { ROWS, type Group, type RowKey, type RowSpec, type SheetName, type SheetOption } from './change_info.rows';
 import {
   text,
@@ -14,6 +15,8 @@ import {
   type SkillEntry,
   type WorkExpEntry,
 } from './record';
+
+export { listIdOf, sectionOf, type SectionId } from './change_info.ids';
 
 /** A code as it came: from a sheet, a setter or the loaded record, as text or number. */
 export type Code = string | number;
@@ -52,34 +55,9 @@ export interface EditorParams {
   edu_type?: unknown;
 }
 
-export type SectionId = 'info1' | 'info2' | 'info3' | 'info5' | 'info6' | 'info7' | 'info8' | 'info9' | 'info10' | 'info11';
-const LIST_SECTIONS: SectionId[] = ['info5', 'info6', 'info7', 'info8', 'info9', 'info10', 'info11'];
-const ALL_SECTIONS: SectionId[] = ['info1', 'info2', 'info3', ...LIST_SECTIONS];
-
 export const MEMBER_OF: Partial<Record<SectionId, ListMember>> = {
   info5: 'work_exp', info6: 'education_exp', info7: 'project_exp', info8: 'language_skill', info9: 'skill', info10: 'certificate', info11: 'other',
 };
-
-/**
- * The section of an id: an entry id by its text up to and including the "_" (`info5_` …
- * `info11_`), a bare id compared whole, so that `info1` is not `info10`.
- */
-export function sectionOf(id: unknown): { section: SectionId; entry: boolean } | null {
-  const s = text(id);
-  const cut = s.indexOf('_');
-  if (cut >= 0) {
-    const head = s.slice(0, cut) as SectionId;
-    return LIST_SECTIONS.includes(head) ? { section: head, entry: true } : null;
-  }
-  return ALL_SECTIONS.includes(s as SectionId) ? { section: s as SectionId, entry: false } : null;
-}
-
-/** The digits after the "_" of an entry id, absent when there is none. */
-export function listIdOf(id: unknown): string | undefined {
-  const s = text(id);
-  const cut = s.indexOf('_');
-  return cut >= 0 ? s.slice(cut + 1) : undefined;
-}
 
 /** The group of rows a section shows now. */
 export function shownGroup(section: SectionId, edutype: number): Group {

@@ -5,6 +5,8 @@ import { FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
 import { fullRecord } from './resume.fixture';
 import ChangeInfoView from './change_info.vue';
+import DateField from '../ui/DateField.vue';
+import RefreshHeader from '../container/RefreshHeader.vue';
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}));
 vi.mock('vant/es/popup/style/index', () => ({}));
@@ -166,6 +168,31 @@ describe('section editor: rows at start', () => {
       ['change_info_detail_win', { id: '0', rid: 7, text: '张晓澜' }],
       ['area_shen_win', { id: 'area1', rid: 7 }],
     ]);
+  });
+});
+
+describe('section editor: date fields and pull-to-refresh', () => {
+  test('the ten date fields with their formats and year ranges; a loaded date outside them stays', async () => {
+    const r = fullRecord();
+    r.work_exp[0].starttime = '2001-05';
+    await open({ id: 'info5_0', rid: 7, list_id: '0' }, r);
+    const fields = w.findAllComponents(DateField).map((f) => [f.props('title'), f.props('format'), f.props('minYear'), f.props('maxYear')]);
+    expect(fields).toEqual([
+      ['生日', 'YYYY-MM-DD', 1900, 2088],
+      ['入职时间', 'YYYY-MM', 2010, 2088], ['离职时间', 'YYYY-MM', 2010, 2088],
+      ['入学时间', 'YYYY-MM', 1950, 2088], ['毕业时间', 'YYYY-MM', 1950, 2088],
+      ['入学时间', 'YYYY-MM', 1950, 2088], ['毕业时间', 'YYYY-MM', 1950, 2088],
+      ['开始时间', 'YYYY-MM', 1950, 2088], ['结束时间', 'YYYY-MM', 1950, 2088],
+      ['获得时间', 'YYYY-MM', 1950, 2088],
+    ]);
+    expect((w.find('.row.w_start input').element as HTMLInputElement).value).toBe('2001-05');
+    w.findAllComponents(DateField)[2].vm.$emit('update:modelValue', '2019-03');
+    expect((await saveValues())?.values).toMatchObject({ starttime: '2001-05', endtime: '2019-03' });
+  });
+
+  test.each([['info1', false], ['info2', true], ['info3', true], ['info5', false], ['info5_0', false]])('%s: pull-to-refresh %s', async (id, on) => {
+    await open({ id, rid: 7, list_id: id.includes('_') ? '0' : undefined });
+    expect(w.findComponent(RefreshHeader).props('disabled')).toBe(!on);
   });
 });
 

@@ -2,6 +2,7 @@ import { emailForm } from '../../app/script/common';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import { fail, NOT_SIGNED_IN, ok, type ServerReply } from '../reply';
+import { idOf } from '../rules';
 import { MOBILE } from './account';
 import type { ApiModule, Ctx } from './types';
 import { issuedTo } from './upload';
@@ -267,7 +268,7 @@ function insert(db: DB, table: string, row: Row): number {
 function targetResume(db: DB, user: User, id: string | undefined): { row: ResumeRow | null } | { msg: string } {
   const row = resumeOf(db, user.id);
   if (id !== undefined && id !== '') {
-    if (!row || String(row.id) !== id) return { msg: '简历不存在或不属于当前用户' };
+    if (!row || idOf(id) !== row.id) return { msg: '简历不存在或不属于当前用户' };
   }
   return { row };
 }
@@ -318,8 +319,9 @@ function saveEntry(ctx: Ctx, list: ListName): ServerReply {
 }
 
 function ownEntry(db: DB, list: ListName, userId: number, id: string): Row | undefined {
-  if (!/^\d{1,12}$/.test(id)) return undefined;
-  return db.prepare(`SELECT * FROM ${LISTS[list].table} WHERE id = ? AND user_id = ?`).get(Number(id), userId) as Row | undefined;
+  const n = idOf(id);
+  if (n === null) return undefined;
+  return db.prepare(`SELECT * FROM ${LISTS[list].table} WHERE id = ? AND user_id = ?`).get(n, userId) as Row | undefined;
 }
 
 function deleteEntry(ctx: Ctx, list: ListName): ServerReply {
@@ -489,7 +491,7 @@ export const handlers: ApiModule['handlers'] = {
     const user = ctx.sessionUser();
     if (!user) return NOT_SIGNED_IN();
     const row = resumeOf(ctx.db, user.id);
-    if (!row || String(row.id) !== (ctx.body.id ?? '')) return fail(0, '简历不存在或不属于当前用户');
+    if (!row || idOf(ctx.body.id) !== row.id) return fail(0, '简历不存在或不属于当前用户');
     return ok(resumeRecord(ctx.db, user.id), '获取成功');
   },
 
