@@ -68,13 +68,14 @@ describe('chat with an employer', () => {
     const boss = await employer(1002);
     await openWindow(t.page, 'chat_win', 'jobs/chat_win.html', { uuid: 1002, username: '澜汀云帆信息科技有限公司' });
     await chat().locator('.input-line').waitFor();
-    // The socket is open once the page can send.
+    // The socket is open once a send leaves (it is then shown as sent): sent once only.
     await expect
       .poll(async () => {
-        await send('你好');
-        return boss.frames.length;
+        if ((await bubbles('mine')).length === 0) await send('你好');
+        return bubbles('mine');
       })
-      .toBeGreaterThan(0);
+      .toEqual(['你好']);
+    await expect.poll(() => boss.frames.length).toBe(1);
     expect(boss.frames[0]).toMatchObject({ content: '你好', username: '张晓澜', mine: false, type: 'friend', id: userId, fromid: userId });
 
     await chat().locator('.picture-chooser').setInputFiles({ name: '照片.png', mimeType: 'image/png', buffer: PNG });
@@ -95,6 +96,28 @@ describe('chat with an employer', () => {
     boss.say('收到，请来面试');
     await expect.poll(() => bubbles('theirs')).toEqual(['收到，请来面试']);
     boss.ws.close();
+  });
+
+  test('a socket that fails: the block, whose link opens the automatic-reply page with its way back', async () => {
+    // The session ends between the calls and the socket: its upgrade is refused.
+    await t.page.route('**/Socket/getMsgList', async (route) => {
+      await t.page.context().clearCookies();
+      await route.fulfill({ json: { status: 0, msg: '没有离线消息' } });
+    });
+    try {
+      await openWindow(t.page, 'chat_win', 'jobs/chat_win.html', { uuid: 1002, username: '澜汀云帆信息科技有限公司' });
+      const block = chat().locator('.chat-error');
+      await block.waitFor();
+      expect(await block.locator('p').allInnerTexts()).toEqual(['您好,无客服全忙，请稍后再来!', '您也可以点击这里,去往自动回复页面']);
+      const [page] = await Promise.all([t.page.waitForResponse((r) => r.url().endsWith('/jobs/websiteIM/goAutoRespons.do')), block.locator('a', { hasText: '这里' }).click()]);
+      expect(page.status()).toBe(200);
+      await chat().getByText('该功能暂未开放，敬请期待').waitFor();
+      await chat().getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => openWindows(t.page)).toEqual(['root']);
+    } finally {
+      await t.page.unroute('**/Socket/getMsgList');
+      userId = (await signInDemo(t.page)).user_id;
+    }
   });
 
   test('signed out: the sign-in prompt, and 取消 closes the chat', async () => {

@@ -335,10 +335,14 @@ describe('chat uploads', () => {
 });
 
 describe('the auto-reply link of the chat', () => {
-  test('answers with the not-yet-open page, not JSON', async () => {
+  test('answers with the not-yet-open page and its way back, as a page (200), not JSON', async () => {
     await start();
     const res = await fetch(`${base}/jobs/websiteIM/goAutoRespons.do`);
-    expect(res.headers.get('content-type')).toMatch(/text\/html/);
-    expect(await res.text()).toContain('该功能暂未开放，敬请期待');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'self'");
+    const page = await res.text();
+    expect(page).toContain('该功能暂未开放，敬请期待');
+    expect(page).toMatch(/<button id="back"[^>]*>返回<\/button>/);
   });
 });

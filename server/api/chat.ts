@@ -5,6 +5,7 @@ import type { RawData, WebSocket } from 'ws';
 import { userById, type User } from '../auth';
 import type { DB } from '../db';
 import { NOT_SIGNED_IN, fail, ok } from '../reply';
+import { NOT_BUILT_PAGE } from '../not_built';
 import { MAX_ID, originAllowed, Refusal } from '../rules';
 import { kindOf, MAX_PICTURE_BYTES } from './upload';
 import type { ApiModule, Ctx, ServerConfig } from './types';
@@ -21,6 +22,8 @@ import type { ApiModule, Ctx, ServerConfig } from './types';
 export const CHAT_SOCKET_PATH = '/chat-socket';
 /** Where chat pictures and files are served from, as the upload reply names them. */
 export const CHAT_UPLOAD_PREFIX = 'chat-upload/';
+/** Where the link of the socket's failure block leads from the chat page (jobs/chat.html). */
+export const AUTO_REPLY_PATH = '/jobs/websiteIM/goAutoRespons.do';
 export const MAX_MESSAGE_CHARS = 3000;
 export const MAX_FRAME_BYTES = 64 * 1024;
 export const MAX_CHAT_FILE_BYTES = 10 * 1024 * 1024;
@@ -397,12 +400,14 @@ async function serveUpload(db: DB, req: FastifyRequest<{ Params: { name: string 
   return reply.type('application/octet-stream').send(row.data);
 }
 
-/** The chat socket and the chat uploads' address, on the stand-in's own port. */
+/** The chat socket, the chat uploads' address and the automatic-reply page, on the stand-in's own port. */
 export async function registerChat(app: FastifyInstance, o: { db: DB; config: ServerConfig; testControl: boolean }): Promise<void> {
   const { db } = o;
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.get(CHAT_SOCKET_PATH, { websocket: true, preValidation: bind(db, o.config, o.testControl) }, (socket, req) => connect(db, socket, req));
   app.get('/' + CHAT_UPLOAD_PREFIX + ':name', (req: FastifyRequest<{ Params: { name: string } }>, reply) => serveUpload(db, req, reply));
+  // The automatic replies are not offered here: a page that says so, with its way back.
+  app.get(AUTO_REPLY_PATH, (_req, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   app.addHook('onClose', async () => {
     const hub = hubOf(db);
     for (const t of hub.timers) clearTimeout(t);

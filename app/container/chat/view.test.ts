@@ -91,6 +91,17 @@ describe('chat view', () => {
     expect(sends).toHaveLength(1);
   });
 
+  test('Enter sends, but not while an input method composes', async () => {
+    open();
+    const input = w.find('input.input');
+    await input.setValue('ni');
+    await input.trigger('keydown', { key: 'Enter', isComposing: true });
+    expect(sends).toEqual([]);
+    await input.setValue('你好');
+    await input.trigger('keydown', { key: 'Enter' });
+    expect(sends.map((s) => s.mine.content)).toEqual(['你好']);
+  });
+
   test('a send that did not leave is not shown and the text stays', async () => {
     open();
     leaves = false;
