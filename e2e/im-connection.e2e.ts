@@ -46,6 +46,8 @@ describe('polling', () => {
     expect(await item.locator('img').first().getAttribute('src')).toBe('images/j1.jpg');
     expect(await item.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await item.locator('i').textContent()).toBe('你好');
+    // The message's own picture stays, without its handler.
+    expect(await item.locator('span img').getAttribute('src')).toBe('x');
     expect(await item.locator('img[onerror], script').count()).toBe(0);
     // Nothing queued: the next poll brings nothing.
     await pollsAfter(page, 5000, 2);

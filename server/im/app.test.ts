@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildQvIM } from '../../scripts/build-qvim';
 import { answer, buildImServer, type ImServer } from './app';
-import { DEMO_QUESTIONS } from './settings';
+import { DEMO_QUESTIONS, hoursFromEnv } from './settings';
 
 let dist: string;
 let im: ImServer;
@@ -91,5 +91,21 @@ describe('addresses', () => {
     const plain = await buildImServer({ distDir: dist });
     expect((await plain.main.inject({ method: 'POST', url: '/__test/reset', payload: {} })).statusCode).toBe(404);
     await plain.close();
+  });
+});
+
+describe('the IM_HOURS setting', () => {
+  it.each([
+    [undefined, { startTime: '08:30', endTime: '17:30' }],
+    ['', { startTime: '08:30', endTime: '17:30' }],
+    ['8:00-12:30', { startTime: '8:00', endTime: '12:30' }],
+    [' 22:00 - 06:00 ', { startTime: '22:00', endTime: '06:00' }],
+    ['0:00-23:59', { startTime: '0:00', endTime: '23:59' }],
+    ['8-17', null],
+    ['08:30', null],
+    ['25:00-26:00', null],
+    ['08:30-17:60', null],
+  ])('%j gives %j', (value, hours) => {
+    expect(hoursFromEnv(value)).toEqual(hours);
   });
 });

@@ -33,7 +33,9 @@ export const DEMO_QUESTIONS: readonly ImQuestion[] = [
 export function hoursFromEnv(value = process.env.IM_HOURS): { startTime: string; endTime: string } | null {
   if (!value) return { ...DEMO_HOURS };
   const m = /^\s*(\d{1,2}:\d{2})\s*-\s*(\d{1,2}:\d{2})\s*$/.exec(value);
-  return m ? { startTime: m[1], endTime: m[2] } : null;
+  // A time the pages cannot read ("25:00", "8:75") would only leave their chat frame empty.
+  const readable = (t: string) => Number(t.split(':')[0]) < 24 && Number(t.split(':')[1]) < 60;
+  return m && readable(m[1]) && readable(m[2]) ? { startTime: m[1], endTime: m[2] } : null;
 }
 
 export function demoSettings(hours = DEMO_HOURS): ImSettings {
