@@ -248,9 +248,15 @@ describe('report: the picture slots', () => {
     const replies = [deferred(), deferred()];
     let i = 0;
     fake.reply(configurl.vuploadUrl, () => replies[i++].promise);
+    const upload = vi.spyOn(fake.http, 'upload');
     await tapSlot(2, 'fs://back.jpg');
     await tapSlot(4, 'fs://diploma.jpg');
-    expect(fake.callsTo(configurl.vuploadUrl).map((c) => c.filePath)).toEqual(['fs://back.jpg', 'fs://diploma.jpg']);
+    // Uploaded as picked, no crop in between, with vupload's 100 s.
+    expect(upload.mock.calls).toEqual([
+      [configurl.vuploadUrl, 'fs://back.jpg', 100],
+      [configurl.vuploadUrl, 'fs://diploma.jpg', 100],
+    ]);
+    expect(fake.progress[0]).toEqual({ title: '上传中...', text: '先喝杯茶...', modal: false });
     replies[1].resolve({ ret: { status: 1, path: 'Uploads/d.jpg', msg: '' } });
     await flush();
     replies[0].resolve({ ret: { status: '1', path: 'Uploads/b.jpg', msg: '' } });
