@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
-import { openOverview, overview, preview } from './resume-helpers';
+import { backToRoot, openOverview, overview, preview } from './resume-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -90,5 +91,64 @@ describe('section editor in Chromium', () => {
     await expect.poll(() => preview(t).locator('.band .name').innerText()).not.toBe('');
     expect(await preview(t).locator('h3').allInnerTexts()).not.toContain('其他信息');
     expect(await preview(t).locator('h3').allInnerTexts()).toContain('技能专长');
+  });
+});
+
+describe('from an empty résumé, through the one-field editor, the sheets, a wheel and the region picker', () => {
+  const field = () => frame(t.page, 'change_info_detail_win', 'change_info_detail');
+  const only = (...names: string[]) => expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win', ...names]);
+  async function sheet(row: string, option: string): Promise<void> {
+    await editor().locator(`.row.${row}`).click();
+    await editor().locator('.choice-sheet .option', { hasText: option }).click();
+    await expect.poll(() => editor().locator(`.row.${row} .value`).innerText()).toBe(option);
+  }
+  async function listField(row: string, option: string): Promise<void> {
+    await editor().locator(`.row.${row}`).click();
+    await only('change_info_win', 'change_info_detail_win');
+    await field().locator('.row', { hasText: option }).first().click();
+    await only('change_info_win');
+    await expect.poll(() => editor().locator(`.row.${row} .value`).innerText()).toBe(option);
+  }
+
+  test('the second demo account files its basic data and reads it in the overview and the preview', async () => {
+    await backToRoot(t);
+    await openOverview(t, DEMO_ACCOUNT_EMPTY);
+    await expect.poll(() => overview(t).locator('.info1 .empty-resume').count()).toBe(1);
+    await tapTile('.info1');
+
+    await editor().locator('.row.name').click();
+    await only('change_info_win', 'change_info_detail_win');
+    await field().locator('input.native-text-input').fill('李青');
+    await win(t.page, 'change_info_detail_win').locator('.win-header .action').click();
+    await only('change_info_win');
+    await expect.poll(() => editor().locator('.row.name .value').innerText()).toBe('李青');
+
+    await sheet('sex', '女');
+    await editor().locator('.row.birthday input').click();
+    // The wheel opens at today: a year far off is out of sight, tapped as the wheel would be.
+    await editor().locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '1998' }).dispatchEvent('click');
+    await editor().locator('.van-picker__confirm').click();
+    await expect.poll(() => editor().locator('.row.birthday input').inputValue()).toMatch(/^1998-\d\d-\d\d$/);
+    await listField('education', '大专');
+    await listField('work_year', '1-3年');
+    await sheet('job_status', '不在职，正在找工作');
+    await sheet('is_public', '否');
+
+    await editor().locator('.row.homeaddress').click();
+    const level = (n: string) => frame(t.page, `${n}_win`, n);
+    await level('area_shen').locator('.row', { hasText: '江苏省' }).click();
+    await level('area_shi').locator('.row', { hasText: '澜汀市' }).click();
+    await level('area_qu').locator('.row', { hasText: '连山区' }).click();
+    await only('change_info_win');
+    await expect.poll(() => editor().locator('.row.homeaddress .value').innerText()).toBe('连山区');
+
+    await save();
+    await only();
+    await expect.poll(() => overview(t).locator('.info1 .seg').allInnerTexts()).toEqual(['李青', '女', '大专', '1-3年']);
+    await win(t.page, 'resume_win').locator('.win-header .action').click();
+    await expect.poll(() => preview(t).locator('.band .name').innerText()).toBe('李青');
+    const basic = await preview(t).locator('.fixed').first().innerText();
+    expect(basic).toContain('户籍地址：连山区');
+    expect(basic).not.toContain('身份证号');
   });
 });

@@ -4,7 +4,6 @@ import { installContainer, type Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
 import { fullRecord } from './resume.fixture';
-import type { ResumeDetailRecord } from './record';
 import ResumeView from './resume.vue';
 import defaultPhoto from './img/photo_default.svg';
 
