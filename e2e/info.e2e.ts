@@ -45,6 +45,9 @@ describe('job fairs', () => {
     await expect.poll(async () => during.add(await carouselOffset()).size, { timeout: 5000 }).toBeGreaterThan(1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+    // And once the finger has gone, it goes on turning.
+    const after = new Set<string>([await carouselOffset()]);
+    await expect.poll(async () => after.add(await carouselOffset()).size, { timeout: 5000 }).toBeGreaterThan(1);
   });
 });
 
