@@ -279,6 +279,27 @@ describe('report: the picture slots', () => {
   });
 });
 
+describe('report: submitting beside an upload', () => {
+  test('a submit while an upload runs sends the path the slot holds then; a refusal keeps the slots and the block', async () => {
+    await open({ ret: { status: 1, msg: '', result: { ...STORED_JY } } });
+    const reply = deferred();
+    fake.reply(configurl.vuploadUrl, () => reply.promise);
+    fake.picks.push('fs://new.jpg');
+    await el('.slot3').trigger('click');
+    await flush();
+    fake.sheets.at(-1)!.answer(1);
+    await flush();
+    fake.reply(configurl.graduatAddUrl, { ret: { status: 0, msg: '报到证照片无效，请重新上传' } });
+    expect((await submit())?.baodaozheng).toBe('Uploads/bd.jpg');
+    expect(fake.toasts.at(-1)).toMatchObject({ kind: 'fail', title: '报到证照片无效，请重新上传' });
+    reply.resolve({ ret: { status: 1, path: 'Uploads/new.jpg', msg: '' } });
+    await flush();
+    expect([src(3), src(4)]).toEqual([configurl.localhost + 'Uploads/new.jpg', configurl.localhost + 'Uploads/by.jpg']);
+    expect([shown('.block.jy'), shown('.sub-jy_teshu')]).toEqual([true, true]);
+    expect((await submit())?.baodaozheng).toBe('Uploads/new.jpg');
+  });
+});
+
 describe('report: loading a registration', () => {
   test('a stored 就业: fid, choices by value, 特殊岗位 on 基层项目, the date as text; 失业 then shows its block', async () => {
     await open({ ret: { status: 1, msg: '', result: { ...STORED_JY } } });

@@ -10,12 +10,15 @@ function refuse(msg: string): false {
   return false;
 }
 
-/** A mainland mobile number: "1", one of 3 4 5 7 8 9, nine more digits. */
+/** A mainland mobile number: "1", one of 3 4 5 7 8 9, nine more digits. The stand-in checks it too. */
+export const MOBILE = /^1[345789][0-9]{9}$/;
+
 export function isphone(text: string): boolean {
-  return /^1[345789][0-9]{9}$/.test(text) || refuse('请输入有效的手机号码！');
+  return MOBILE.test(text) || refuse('请输入有效的手机号码！');
 }
 
-const CARD_NO = /^(?:[0-9]{15}|[0-9]{18}|[0-9]{17}[Xx])$/;
+/** An ID-card number's form, as the checks below and the stand-in take it. */
+export const CARD_NO = /^(?:[0-9]{15}|[0-9]{18}|[0-9]{17}[Xx])$/;
 
 /** An ID-card number by form only (15 or 18 digits, or 17 and an "X"); no check digit. */
 export function isCardNo(text: string): boolean {

@@ -1,3 +1,5 @@
+// The same form rules as the client's checks.
+import { CARD_NO, MOBILE } from '../../app/script/common';
 import { SERVICE_NEEDS } from '../../app/resume/employment.needs';
 import {
   AREAS,
@@ -20,9 +22,6 @@ import type { ApiModule } from './types';
 
 type Row = Record<GraduateField, string> & { id: number };
 
-/** The same form rules as the client's checks. */
-const CARD_NO = /^(?:[0-9]{15}|[0-9]{18}|[0-9]{17}[Xx])$/;
-const MOBILE = /^1[345789][0-9]{9}$/;
 const MAX_TEXT = 200;
 
 const LABELS: Record<GraduateField, string> = {
