@@ -102,6 +102,23 @@ describe('section editor: rows at start', () => {
     expect((await saveValues())?.values).toMatchObject({ edu_type: 2, school: '师范学院', id: 41 });
   });
 
+  test('info6: the academic rows at start; what was entered in a form is still there after switching away and back', async () => {
+    await open({ id: 'info6', rid: 7 });
+    expect(shown().map(([l]) => l)).toEqual(['学校名称*', '入学时间', '毕业时间', '专业名称*', '学历', '是否统招', '描述']);
+    expect(shown()[5]).toEqual(['是否统招', '是']);
+    fake.callExport('changeschool', '大学');
+    fake.callExport('jiaoyu', '1');
+    fake.callExport('changepxjg', '中心');
+    await flush();
+    expect(shown()[0]).toEqual(['培训机构*', '中心']);
+    fake.callExport('jiaoyu', '0');
+    await flush();
+    expect(shown()[0]).toEqual(['学校名称*', '大学']);
+    fake.callExport('jiaoyu', '1');
+    await flush();
+    expect(shown()[0]).toEqual(['培训机构*', '中心']);
+  });
+
   test('info1 without rid: only Config/degree, "户籍" on its placeholder, the other rows empty', async () => {
     await open({ id: 'info1', text: '基本资料' });
     expect(fake.calls.map((c) => c.url)).toEqual([configurl.degreeUrl]);
