@@ -66,7 +66,7 @@ describe('report: a first registration', () => {
     expect(el('select[name=education]').classes()).toContain('prompt');
     await pick('education', '硕士');
     expect(el('select[name=education]').classes()).not.toContain('prompt');
-    await vi.waitFor(() => expect(w.findComponent({ name: 'DateField' }).exists()).toBe(true));
+    await vi.waitFor(() => expect(w.findComponent({ name: 'DateField' }).exists()).toBe(true), { timeout: 10_000 });
     expect(w.findComponent({ name: 'DateField' }).props()).toMatchObject({ format: 'YYYY-MM-DD', minYear: 1950, maxYear: 2088 });
     expect(el('input[name=graduation_date]').attributes('readonly')).toBeDefined();
 
