@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, 'app');
@@ -40,11 +40,40 @@ function vantIconFont(): Plugin {
   };
 }
 
+/**
+ * The start-up chain is host, then the root window's page, then the home tab's page, each found
+ * only once the one before it runs. The host's HTML names the two pages and their files as
+ * prefetches, so the browser fetches them all at once while the host starts.
+ */
+function startPrefetch(pagesFirst: string[]): Plugin {
+  let outDir = '';
+  return {
+    name: 'start-prefetch',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    writeBundle() {
+      const hostFile = join(outDir, 'index.html');
+      const host = readFileSync(hostFile, 'utf8');
+      const links = new Set<string>();
+      for (const page of pagesFirst) {
+        links.add(`<link rel="prefetch" href="/${page}">`);
+        const html = readFileSync(join(outDir, page), 'utf8');
+        for (const m of html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)) {
+          if (!host.includes(`"${m[1]}"`)) links.add(`<link rel="prefetch" crossorigin href="${m[1]}">`);
+        }
+      }
+      writeFileSync(hostFile, host.replace('</head>', `  ${[...links].join('\n  ')}\n</head>`));
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [vue(), vantIconFont()],
+  plugins: [vue(), vantIconFont(), startPrefetch(['shell/root.html', 'jobs/frame0.html'])],
   // Every view is a <script setup> component: the options API and the devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

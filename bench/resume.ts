@@ -32,7 +32,11 @@ async function resumeRun(browser: Browser, base: string): Promise<ResumeFigures>
   const page = await context.newPage();
   try {
     await page.goto(base + '/');
-    await page.waitForFunction(() => document.querySelectorAll('iframe[name^="frame"]').length === 4);
+    // The hidden tabs start after the home tab: wait until the Me tab's page is there.
+    await page.waitForFunction(() => {
+      const doc = document.querySelector<HTMLIFrameElement>('iframe[name="frame3"]')?.contentDocument;
+      return doc?.readyState === 'complete' && doc.location.pathname.endsWith('/frame3.html');
+    });
     await signIn(page);
     const me = await frameNamed(page, 'frame3');
     await me.evaluate(() => location.reload());

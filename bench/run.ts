@@ -11,6 +11,7 @@ import { findChromium } from '../e2e/chromium';
 import { resumeFigures } from './resume';
 import { traineeFigures } from './trainee';
 import { serverLoad } from './server';
+import { HOT_WORDS, SHORTCUTS } from '../app/jobs/frame0.data';
 
 /**
  * Start-up and window-opening times of the app against plain static pages of the same structure
@@ -44,16 +45,42 @@ const baselineDir = join(work, 'baseline');
 writeBaseline(baselineDir);
 const plain = Fastify();
 await plain.register(fastifyStatic, { root: baselineDir });
+// The baseline's home page asks the same server for the same replies and pictures.
+const relay = async (req: { url: string; method: string; body: unknown; headers: Record<string, unknown> }) => {
+  const res = await fetch(appBase + req.url, {
+    method: req.method,
+    headers: { 'content-type': String(req.headers['content-type'] ?? 'application/x-www-form-urlencoded') },
+    body: req.method === 'POST' ? new URLSearchParams(req.body as Record<string, string>).toString() : undefined,
+  });
+  return { status: res.status, type: res.headers.get('content-type') ?? 'application/octet-stream', body: Buffer.from(await res.arrayBuffer()) };
+};
+plain.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+  done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+);
+plain.route({
+  method: ['GET', 'POST'],
+  url: '/index.php/*',
+  handler: async (req, reply) => {
+    const r = await relay(req);
+    return reply.code(r.status).type(r.type).send(r.body);
+  },
+});
+plain.get('/Public/*', async (req, reply) => {
+  const r = await relay(req);
+  return reply.code(r.status).type(r.type).send(r.body);
+});
 await plain.listen({ port: 0, host: '127.0.0.1' });
 const plainBase = `http://127.0.0.1:${portOf(plain.server.address())}`;
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 try {
-  const coldApp = await median(() => coldStart(appBase));
-  const coldPlain = await median(() => coldStart(plainBase));
+  const coldApp = await medians(() => coldStart(appBase));
+  const coldPlain = await medians(() => coldStart(plainBase));
   console.log('\nfigure                                   app      baseline   ratio  (target ≤ 1.5)');
-  row('(a) cold start to home tab, 4 tabs loaded', coldApp, coldPlain);
+  row('(a1) cold start to home tab with blocks', coldApp.home, coldPlain.home);
+  console.log('     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies)');
+  row('(a2) cold start to all 4 tab frames loaded', coldApp.all, coldPlain.all);
   if (statSync(join(dist, WINDOW.url), { throwIfNoEntry: false })) {
     const winApp = await median(() => openWindow(appBase));
     const winPlain = await median(() => openWindow(plainBase));
@@ -93,30 +120,38 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-/** From loading the host to the home tab painted with all four tab frames loaded, in ms. */
-async function coldStart(base: string): Promise<number> {
+/**
+ * From loading the host to (a1) the home tab painted with its blocks filled from the server's
+ * replies, and to (a2) all four tab frames loaded, in ms.
+ */
+async function coldStart(base: string): Promise<{ home: number; all: number }> {
   const { page, close } = await freshPage();
   const t0 = Date.now();
   await page.goto(base + '/');
   await page.waitForFunction(
     () => {
-      const frames = [...document.querySelectorAll<HTMLIFrameElement>('iframe[name^="frame"]')];
-      return frames.length === 4 && frames.every((f) => f.contentDocument?.readyState === 'complete' && f.contentDocument.body?.childElementCount);
+      // No named helpers in here: the page runs this text as it is.
+      const doc = document.querySelector<HTMLIFrameElement>('iframe[name="frame0"]')?.contentDocument;
+      if (!doc?.querySelector('.notice-text')?.textContent?.trim()) return false;
+      return ['img.slide', '.shortcut', '.word', '.tag-row'].every((sel) => doc.querySelector(sel));
     },
     undefined,
     { polling: 'raf' },
   );
   await painted(page, 'frame0');
-  const ms = Date.now() - t0;
+  const home = Date.now() - t0;
+  await allTabsLoaded(page);
+  await painted(page, 'frame0');
+  const all = Date.now() - t0;
   await close();
-  return ms;
+  return { home, all };
 }
 
 /** From asking for a window to its content frame painted, in ms. */
 async function openWindow(base: string): Promise<number> {
   const { page, close } = await freshPage();
   await page.goto(base + '/');
-  await page.waitForFunction(() => document.querySelectorAll('iframe[name^="frame"]').length === 4);
+  await allTabsLoaded(page);
   await page.waitForTimeout(300);
   const t0 = Date.now();
   await page.evaluate((w) => {
@@ -143,7 +178,7 @@ async function openWindow(base: string): Promise<number> {
 async function openPositions(base: string): Promise<{ ms: number; calls: number; spreadMs: number }> {
   const { page, close } = await freshPage();
   await page.goto(base + '/');
-  await page.waitForFunction(() => document.querySelectorAll('iframe[name^="frame"]').length === 4);
+  await allTabsLoaded(page);
   await page.waitForTimeout(300);
   const sent: number[] = [];
   page.on('request', (r) => {
@@ -163,6 +198,18 @@ async function openPositions(base: string): Promise<{ ms: number; calls: number;
   return { ms, calls: sent.length, spreadMs: probes.length ? Math.max(...probes) - Math.min(...probes) : 0 };
 }
 
+/** The four tab frames are there, each with its page loaded (the hidden ones start after the home tab). */
+async function allTabsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const frames = [...document.querySelectorAll<HTMLIFrameElement>('iframe[name^="frame"]')];
+      return frames.length === 4 && frames.every((f) => f.contentDocument?.readyState === 'complete' && f.contentDocument.body?.childElementCount);
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 async function painted(page: Page, frameName: string): Promise<void> {
   await page.frame({ name: frameName })?.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -171,6 +218,20 @@ async function freshPage() {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   return { page, close: () => context.close() };
+}
+
+/** The median of each figure of a run that gives several. */
+async function medians<K extends string>(run: () => Promise<Record<K, number>>): Promise<Record<K, number>> {
+  await run();
+  const runs: Record<K, number>[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run());
+  const keys = Object.keys(runs[0]!) as K[];
+  return Object.fromEntries(
+    keys.map((k) => {
+      const sorted = runs.map((r) => r[k]).sort((a, b) => a - b);
+      return [k, sorted[Math.floor(sorted.length / 2)]];
+    }),
+  ) as Record<K, number>;
 }
 
 async function median(run: () => Promise<number>): Promise<number> {
@@ -216,7 +277,24 @@ function writeBaseline(dir: string): void {
     join(dir, 'root.html'),
     page(`<nav style="position:fixed;bottom:0;height:55px;display:flex;width:100%">${['首页', '招聘会', '见习申请', '我的'].map((l) => `<button style="flex:1">${l}</button>`).join('')}</nav><script>parent.openTabs()</script>`),
   );
-  for (const f of ['frame0', 'frame1', 'frame2', 'frame3']) writeFileSync(join(dir, `${f}.html`), page(`<div id="app"><h3>${f}</h3><p>内容</p></div>`));
+  for (const f of ['frame1', 'frame2', 'frame3']) writeFileSync(join(dir, `${f}.html`), page(`<div id="app"><h3>${f}</h3><p>内容</p></div>`));
+  // The home tab's blocks, plainly, from the same three replies the app's home tab asks for.
+  writeFileSync(
+    join(dir, 'frame0.html'),
+    page(`<div id="app"><div id="slides"></div><div class="notice"><span class="notice-text"></span></div>
+    <nav>${SHORTCUTS.map((s) => `<button class="shortcut">${s.label}</button>`).join('')}</nav>
+    <section><h3>热门工作</h3>${HOT_WORDS.map((w) => `<button class="word">${w}</button>`).join('')}</section><div id="rows"></div></div>
+    <script>
+      var ask = function (path) { return fetch('/index.php/App/' + path, { method: 'POST' }).then(function (r) { return r.json(); }); };
+      ask('News/NoticeList').then(function (r) { document.querySelector('.notice-text').textContent = r.result[0].content; });
+      ask('Config/lunbotu').then(function (r) {
+        document.getElementById('slides').innerHTML = r.result.map(function (b) { return '<img class="slide" style="width:100%;height:150px" src="' + b.url + '">'; }).join('');
+      });
+      ask('Index/TagsList').then(function (r) {
+        document.getElementById('rows').innerHTML = r.msg.map(function (g) { return '<section class="tag-row">' + g.first.name + '</section>'; }).join('');
+      });
+    </script>`),
+  );
   writeFileSync(join(dir, 'win.html'), page('<header style="height:45px;background:#00c6c9;color:#fff;text-align:center;line-height:45px">职位详情</header><script>parent.openWinFrame()</script>'));
   writeFileSync(join(dir, 'content.html'), page('<div id="app"><h3>职位</h3><p>内容</p></div>'));
 }

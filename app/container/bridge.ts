@@ -37,6 +37,7 @@ export function bridgeContainer(): Container {
 
     exportFunctions: (fns: Record<string, Exported>) => {
       Object.assign(slot.exports, fns);
+      host.exported(slot);
     },
     callIn: (target, fn, ...args) => host.callIn(target, fn, args),
     reloadPage: (target) => host.reloadPage(target),

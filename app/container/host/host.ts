@@ -82,16 +82,23 @@ export class Host {
 
   /**
    * A hand-back: runs an exported function of the target page with the values as data, after the
-   * caller's turn (so the caller may close its window right away). Nothing if the target is not
-   * open or exports no such function.
+   * caller's turn (so the caller may close its window right away). A target open but not started
+   * yet (a hidden tab, a page still loading) gets it when its page exports the function; nothing
+   * if the target is not open or its running page exports no such function.
    */
   callIn(target: PageTarget, fn: string, args: unknown[]): void {
     const values = clone(args);
     setTimeout(() => {
       const slot = this.pages.slotAt(target);
-      if (!slot || !Object.hasOwn(slot.exports, fn)) return;
+      if (!slot) return void this.pages.wait(target, fn, values);
+      if (!Object.hasOwn(slot.exports, fn)) return;
       slot.exports[fn](...slot.win.structuredClone(values));
     });
+  }
+
+  /** A page exported functions (its hand-backs that waited run now). */
+  exported(slot: Slot): void {
+    this.pages.exported(slot);
   }
 
   reloadPage(target: PageTarget): void {
@@ -136,7 +143,11 @@ export class Host {
 
   /** A server call; its reply is dropped when the page that asked has reloaded or closed. */
   request<T>(slot: Slot, req: HttpRequest): Promise<Outcome<T>> {
-    return send<T>(req).then((out) => (slot.alive ? out : new Promise<never>(() => {})));
+    slot.pending++;
+    return send<T>(req).then((out) => {
+      slot.pending--;
+      return slot.alive ? out : new Promise<never>(() => {});
+    });
   }
 
   upload<T>(slot: Slot, url: string, path: string, timeoutSeconds: number): Promise<Outcome<T>> {

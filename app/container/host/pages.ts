@@ -17,24 +17,44 @@ export interface Slot {
   keyBack: (() => void) | null;
   /** Called when the slot dies (reload, close): the page's overlays go with it. */
   onDeath: (() => void)[];
+  /** Server calls of the page not answered yet. */
+  pending: number;
+}
+
+/** A hand-back that waits for its page to start and export the function. */
+interface Waiting {
+  fn: string;
+  values: unknown[];
 }
 
 interface PageHolder {
   readonly iframe: HTMLIFrameElement;
   pageParam: PageParams;
   slot: Slot | null;
+  /** Hand-backs sent before the page started. */
+  waiting: Waiting[];
 }
 
 interface FrameEntry extends PageHolder {
   readonly name: string;
   group: string | null;
+  /** The page of a hidden group frame that has not been started yet. */
+  deferredUrl: string | null;
+  /** Its document has loaded (the frame may be shown without a blank moment). */
+  loaded: boolean;
+}
+
+interface Group {
+  names: string[];
+  /** The frame asked for; shown as soon as its document has loaded. */
+  index: number;
 }
 
 interface WindowEntry extends PageHolder {
   readonly name: string;
   readonly layer: HTMLDivElement;
   readonly frames: Map<string, FrameEntry>;
-  readonly groups: Map<string, string[]>;
+  readonly groups: Map<string, Group>;
   /** The z-index of the window's topmost frame. */
   topZ: number;
 }
@@ -67,9 +87,36 @@ export class Pages {
       exports: {},
       keyBack: null,
       onDeath: [],
+      pending: 0,
     };
     holder.holder.slot = slot;
     return slot;
+  }
+
+  /**
+   * The page exported functions: the hand-backs that waited for them run after the page's
+   * current turn (its start), in order.
+   */
+  exported(slot: Slot): void {
+    const holder = this.holderAt({ name: slot.winName, frameName: slot.frameName ?? undefined });
+    if (!holder || holder.slot !== slot) return;
+    const ready = holder.waiting.filter((w) => Object.hasOwn(slot.exports, w.fn));
+    if (!ready.length) return;
+    holder.waiting = holder.waiting.filter((w) => !ready.includes(w));
+    setTimeout(() => {
+      for (const w of ready) if (slot.alive) slot.exports[w.fn](...slot.win.structuredClone(w.values));
+    });
+  }
+
+  /**
+   * Keeps a hand-back for a page that is open but has not started yet (a hidden tab not started,
+   * a page still loading); false when the target is not open.
+   */
+  wait(target: PageTarget, fn: string, values: unknown[]): boolean {
+    const holder = this.holderAt(target);
+    if (!holder || holder.slot?.alive) return false;
+    holder.waiting.push({ fn, values });
+    return true;
   }
 
   detach(slot: Slot): void {
@@ -92,7 +139,7 @@ export class Pages {
     layer.appendChild(iframe);
     // The loading indicator asked for while the window opens: it goes when the window's page starts.
     if (o.progress) layer.appendChild(Object.assign(document.createElement('div'), { className: 'win-progress' }));
-    this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, frames: new Map(), groups: new Map(), topZ: 0 });
+    this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, waiting: [], frames: new Map(), groups: new Map(), topZ: 0 });
     this.stage.appendChild(layer);
     this.restack();
   }
@@ -132,7 +179,7 @@ export class Pages {
       return;
     }
     if (open) this.removeFrame(win, open);
-    this.addFrame(win, o.name, o.url, o.rect, o.pageParam ?? {}, null);
+    this.addFrame(win, o.name, o.url, o.rect, o.pageParam ?? {}, null, false);
   }
 
   closeFrame(winName: string, name: string): void {
@@ -141,23 +188,80 @@ export class Pages {
     if (win && frame) this.removeFrame(win, frame);
   }
 
+  /**
+   * Opens the group's frames. Only the shown one starts its page at once: the hidden ones start
+   * once it has painted with its first replies (or after a while, or when one is asked for),
+   * so that they do not hold up the first page the user sees.
+   */
   openFrameGroup(winName: string, o: FrameGroupOptions): void {
     const win = this.findWin(winName);
     if (!win || win.groups.has(o.name)) return;
-    win.groups.set(o.name, o.frames.map((f) => f.name));
-    for (const f of o.frames) this.addFrame(win, f.name, f.url, o.rect, f.pageParam ?? {}, o.name);
+    win.groups.set(o.name, { names: o.frames.map((f) => f.name), index: -1 });
+    o.frames.forEach((f, i) => this.addFrame(win, f.name, f.url, o.rect, f.pageParam ?? {}, o.name, i !== o.index));
     this.setGroupIndex(winName, o.name, o.index);
+    const shown = win.frames.get(o.frames[o.index]?.name ?? '');
+    const startRest = () => {
+      for (const f of win.frames.values()) if (f.group === o.name) this.start(f);
+    };
+    if (shown) this.afterSettled(shown, startRest);
+    else startRest();
   }
 
-  /** Shows one frame of the group; the others stay loaded and keep running, only hidden. */
+  /**
+   * Shows one frame of the group; the others stay loaded and keep running, only hidden. A frame
+   * whose page has not loaded yet starts now and is shown when it has, so no blank frame shows.
+   */
   setGroupIndex(winName: string, group: string, index: number): void {
     const win = this.findWin(winName);
-    const names = win?.groups.get(group);
-    if (!win || !names || index < 0 || index >= names.length) return;
-    names.forEach((name, i) => {
+    const entry = win?.groups.get(group);
+    if (!win || !entry || index < 0 || index >= entry.names.length) return;
+    entry.index = index;
+    const wanted = win.frames.get(entry.names[index]!);
+    if (wanted && !wanted.loaded && entry.names.some((n) => win.frames.get(n)?.loaded)) {
+      this.start(wanted);
+      wanted.iframe.addEventListener('load', () => this.setGroupIndex(winName, group, entry.index), { once: true });
+      return;
+    }
+    entry.names.forEach((name, i) => {
       const frame = win.frames.get(name);
       if (frame) frame.iframe.classList.toggle('hidden-frame', i !== index);
     });
+  }
+
+  /** Starts a frame's page that was held back: its iframe joins the window now, with its page. */
+  private start(frame: FrameEntry): void {
+    if (frame.deferredUrl === null) return;
+    frame.iframe.src = frame.deferredUrl;
+    frame.deferredUrl = null;
+    const win = this.windows.find((w) => w.frames.get(frame.name) === frame);
+    win?.layer.appendChild(frame.iframe);
+  }
+
+  /**
+   * Runs `then` once a frame has painted with its first replies: its document loaded and, two
+   * animation frames later, no server call of it pending. Two seconds after the load at most.
+   */
+  private afterSettled(frame: FrameEntry, then: () => void): void {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      then();
+    };
+    const settled = () =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (done) return;
+          if (!frame.slot?.alive || frame.slot.pending === 0) finish();
+          else setTimeout(settled, 16);
+        }),
+      );
+    const onLoad = () => {
+      settled();
+      setTimeout(finish, 2000);
+    };
+    if (frame.loaded) onLoad();
+    else frame.iframe.addEventListener('load', onLoad, { once: true });
   }
 
   /** The live page at a target, if it is open and started. */
@@ -168,7 +272,8 @@ export class Pages {
 
   reloadAt(target: PageTarget): void {
     const holder = this.holderAt(target);
-    if (!holder) return;
+    // A page not started yet will start afresh anyway.
+    if (!holder || ('deferredUrl' in holder && holder.deferredUrl !== null)) return;
     if (holder.slot) this.kill(holder.slot);
     holder.iframe.contentWindow?.location.reload();
   }
@@ -196,13 +301,25 @@ export class Pages {
     this.onAppClosed();
   }
 
-  private addFrame(win: WindowEntry, name: string, url: string, rect: Rect, pageParam: PageParams, group: string | null): void {
-    const iframe = this.makeIframe(name, url);
+  private addFrame(
+    win: WindowEntry,
+    name: string,
+    url: string,
+    rect: Rect,
+    pageParam: PageParams,
+    group: string | null,
+    deferred: boolean,
+  ): void {
+    const iframe = this.makeIframe(name, deferred ? null : url);
     iframe.classList.add('frame');
     place(iframe, rect);
-    win.layer.appendChild(iframe);
+    const entry: FrameEntry = { name, iframe, pageParam, slot: null, waiting: [], group, deferredUrl: deferred ? pageUrl(url) : null, loaded: false };
+    iframe.addEventListener('load', () => (entry.loaded = true), { once: true });
+    // A frame held back is not in the document yet: making a browsing context costs the shown
+    // frame's start too.
+    if (!deferred) win.layer.appendChild(iframe);
     this.raise(win, iframe);
-    win.frames.set(name, { name, iframe, pageParam, slot: null, group });
+    win.frames.set(name, entry);
   }
 
   private removeFrame(win: WindowEntry, frame: FrameEntry): void {
@@ -225,10 +342,10 @@ export class Pages {
     for (const done of slot.onDeath.splice(0)) done();
   }
 
-  private makeIframe(name: string, url: string): HTMLIFrameElement {
+  private makeIframe(name: string, url: string | null): HTMLIFrameElement {
     const iframe = document.createElement('iframe');
     iframe.name = name;
-    iframe.src = '/' + url.replace(/^\/+/, '');
+    if (url !== null) iframe.src = pageUrl(url);
     return iframe;
   }
 
@@ -252,6 +369,8 @@ export class Pages {
     return null;
   }
 }
+
+const pageUrl = (url: string) => '/' + url.replace(/^\/+/, '');
 
 function place(el: HTMLElement, rect: Rect): void {
   el.style.left = `${rect.x}px`;
