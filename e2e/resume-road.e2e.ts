@@ -32,7 +32,10 @@ const resumeOf = (mobile: string) => t.server.db.prepare('SELECT * FROM resumes 
 const entriesOf = (mobile: string, table: string) =>
   t.server.db.prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY id`).all(userId(mobile)) as Record<string, unknown>[];
 /** Everything the store holds for one user. */
-const everything = (mobile: string) => ({ resume: resumeOf(mobile), ...Object.fromEntries(TABLES.map((table) => [table, entriesOf(mobile, table)])) });
+const everything = (mobile: string) => ({
+  resume: resumeOf(mobile),
+  lists: Object.fromEntries(TABLES.map((table) => [table, entriesOf(mobile, table)])) as Record<string, Record<string, unknown>[]>,
+});
 
 // ---- the screens -------------------------------------------------------------------------
 
@@ -87,7 +90,10 @@ async function dateRow(key: string, year: string): Promise<string> {
   const picker = sectionEditor().locator('.van-picker:visible');
   await picker.waitFor();
   // The wheel's far items lie outside the view; a tap on one turns the wheel to it.
-  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).dispatchEvent('click');
+  const years = picker.locator('.van-picker-column').first();
+  await years.locator('.van-picker-column__item', { hasText: year }).dispatchEvent('click');
+  // "确定" takes the wheel where it stands: wait until it has turned.
+  await expect.poll(() => years.locator('.van-picker-column__item--selected').innerText()).toBe(year);
   await picker.locator('.van-picker__confirm').click();
   await expect.poll(() => row(key).locator('input').inputValue()).toMatch(new RegExp(`^${year}-`));
   return row(key).locator('input').inputValue();
@@ -363,11 +369,11 @@ describe('the résumé from empty to complete', () => {
     });
     expect(mine.resume?.homeaddress_id).toBe(112);
     expect([mine.resume?.jobsort1, mine.resume?.jobsort2, mine.resume?.jobsort3]).toEqual([211, 212, 0]);
-    expect(Object.fromEntries(TABLES.map((table) => [table, (mine as Record<string, unknown[]>)[table].length]))).toEqual({
+    expect(Object.fromEntries(TABLES.map((table) => [table, mine.lists[table].length]))).toEqual({
       resume_work: 1, resume_education: 2, resume_project: 1, resume_language: 1, resume_skill: 1, resume_certificate: 1, resume_other: 0,
     });
-    expect(mine.resume_skill[0]).toMatchObject({ skillname: 'Vue 3' });
-    expect(mine.resume_language[0].level).toBe(t.server.db.prepare("SELECT cid FROM config_tree WHERE list = 'languageLevel' AND name = '大学英语六级'").pluck().get());
+    expect(mine.lists.resume_skill[0]).toMatchObject({ skillname: 'Vue 3' });
+    expect(mine.lists.resume_language[0].level).toBe(t.server.db.prepare("SELECT cid FROM config_tree WHERE list = 'languageLevel' AND name = '大学英语六级'").pluck().get());
     expect(everything(DEMO_ACCOUNT.mobile)).toEqual(demoBefore);
   });
 });
