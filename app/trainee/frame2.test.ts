@@ -190,7 +190,7 @@ describe('traineeship tab: the base list', () => {
 });
 
 describe('traineeship tab page', () => {
-  test('reloadpage and loginrefresh start the tab afresh', async () => {
+  test('the view starts once the page is idle; reloadpage and loginrefresh start the tab afresh', async () => {
     vi.resetModules();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame2', storage: SESSION });
     fake.reply(configurl.getUserInfoUrl, () => deferred().promise);
@@ -198,6 +198,7 @@ describe('traineeship tab page', () => {
     install(fake);
     document.body.innerHTML = '<div id="app"></div>';
     await import('./frame2');
+    await vi.waitFor(() => expect(fake.callsTo(configurl.getUserInfoUrl)).toHaveLength(1));
     fake.callExport('reloadpage');
     fake.fire('loginrefresh');
     expect(fake.selfReloads).toBe(2);

@@ -165,6 +165,10 @@ describe('traineeship stand-in: lists and rules', () => {
     expect([...times].sort()).not.toEqual(times);
     const one = (await me.get('Trainee/apply_lists', { user_id: me.userId, base_id: 5 })).json().apply_lists;
     expect(one).toHaveLength(1);
+    const post = s.db.prepare('SELECT id FROM trainee_posts WHERE base_id = 7 ORDER BY id LIMIT 1').pluck().get();
+    const added = await control('traineeApplication', { mobile: DEMO_ACCOUNT.mobile, base_id: 7, post_id: post, status: '14' });
+    const after = (await me.get('Trainee/apply_lists', { user_id: me.userId })).json().apply_lists;
+    expect(after.at(-1)).toMatchObject({ id: added.id, base_name: '澜汀仁和医院', status: '14' });
   });
 });
 
