@@ -66,6 +66,20 @@ describe('traineeship tab: gate and mode', () => {
     expect(traineeCalls()).toEqual([]);
   });
 
+  test('a -4 about a session that a sign-in has replaced meanwhile leaves the new session stored', async () => {
+    const gate = deferred();
+    fake = new FakeContainer({ winName: 'root', frameName: 'frame2', storage: SESSION });
+    fake.reply(configurl.getUserInfoUrl, () => gate.promise);
+    installContainer(fake);
+    w = mount(Frame2View, { attachTo: document.body });
+    await flush();
+    fake.storage.set('token', 'new');
+    gate.resolve({ ret: { status: -4, msg: '' } });
+    await flush();
+    expect(w.find('.out-text').text()).toBe('查看岗位需要登录');
+    expect(fake.storageSnapshot()).toEqual({ ...SESSION, token: 'new' });
+  });
+
   test('another status alerts its msg and leaves the list pane with its search; a transport failure opens login without reload', async () => {
     await open({ gate: { ret: { status: 0, msg: '系统维护中' } } });
     expect(fake.alerts.map((a) => a.msg)).toEqual(['系统维护中']);
