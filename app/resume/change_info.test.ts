@@ -88,6 +88,8 @@ describe('section editor: rows at start', () => {
     expect(fake.callsTo(configurl.ResumeDetailUrl)).toHaveLength(2);
     expect(shown().map(([, v]) => v)).toEqual(['第三家', '制造业', '', '', '2015-01', '2016-02', '文员', '录入']);
     expect(w.find('.row.delete').text()).toBe('删除');
+    await tapRow('company');
+    expect(fake.opened.at(-1)?.pageParam).toEqual({ id: '11', rid: 7, text: '', change_id: 33 });
     expect((await saveValues())?.values).toMatchObject({ id: 33, resume_id: 7 });
     await w.find('.row.delete').trigger('click');
     await flush();
@@ -139,6 +141,14 @@ describe('section editor: rows at start', () => {
     w.unmount();
     await open({ id: 'info10', rid: 7 });
     expect(shown().map(([l]) => l)).toEqual(['证书名称*', '获得时间*']);
+  });
+
+  test.each([[0, '是'], ['0', '是'], [1, '否'], ['1', '否']])('is_public %j shows "%s" and is sent back as received', async (isPublic, want) => {
+    const r = fullRecord();
+    r.resume.is_public = isPublic;
+    await open({ id: 'info1', rid: 7, text: '基本资料' }, r);
+    expect(shown()[6]).toEqual(['是否显示身份证号*', want]);
+    expect((await saveValues())?.values.is_public).toBe(isPublic);
   });
 
   test('jobsort1 0 with jobsort2 17: position keeps an empty first slot; the picker gets the loaded values', async () => {
@@ -231,7 +241,8 @@ describe('section editor: save() requests', () => {
       { ...SESSION, resume_id: 7, id: 41, edu_type: 1, school: '师范学院', starttime: '2015-09', endtime: '2019-06', speciality: '计算机', type: 0, description: '主修' }],
     ['a project', { id: 'info7_0', rid: 7, list_id: '0' }, () => undefined, configurl.ProjectExpSaveUrl,
       { ...SESSION, resume_id: 7, id: 51, project_name: '小程序', starttime: '2022-01', endtime: '2023-06', post: '负责人', content: '预约' }],
-    ['a language after changelanguage', { id: 'info8_0', rid: 7, list_id: '0' }, (f: FakeContainer) => f.callExport('changelanguage', '德语', '4'), configurl.LanguageSkillSaveUrl,
+    ['a language after a level was chosen, then changelanguage', { id: 'info8_0', rid: 7, list_id: '0' },
+      (f: FakeContainer) => { f.callExport('changelanguageLevel', '德语专业八级', 30); f.callExport('changelanguage', '德语', '4'); }, configurl.LanguageSkillSaveUrl,
       { ...SESSION, resume_id: 7, id: 61, language: '4', degree: 3, level: '' }],
     ['a skill', { id: 'info9_0', rid: 7, list_id: '0' }, () => undefined, configurl.SkillSaveUrl, { ...SESSION, resume_id: 7, id: 71, skillname: 'Vue', degree: 4 }],
     ['info10_0 goes to CertificateSave', { id: 'info10_0', rid: 7, list_id: '0' }, () => undefined, configurl.CertificateSaveUrl,
@@ -271,12 +282,16 @@ describe('section editor: save() requests', () => {
     expect(fake.closed).toEqual([]);
   });
 
-  test('an entry whose load failed saves as new, and its 删除 sends no id', async () => {
-    await open({ id: 'info11_5', rid: 7, list_id: '5' });
+  test.each([
+    ['an index outside the list', { id: 'info11_5', rid: 7, list_id: '5' }, configurl.OtherDelUrl],
+    ['no index after the "_"', { id: 'info5_', rid: 7, list_id: '' }, configurl.WorkExpDelUrl],
+  ] as [string, PageParams, string][])('an entry not loaded (%s) saves as new, and its 删除 sends no id', async (_, params, del) => {
+    await open(params);
+    expect(shown()[0][1]).toMatch(/^请输入/);
     expect((await saveValues())?.values).not.toHaveProperty('id');
     await w.find('.row.delete').trigger('click');
     await flush();
-    expect(fake.callsTo(configurl.OtherDelUrl)[0].values).toEqual(SESSION);
+    expect(fake.callsTo(del)[0].values).toEqual(SESSION);
   });
 });
 
@@ -307,7 +322,9 @@ describe('section editor: sheets', () => {
     expect(sheetOptions()).toHaveLength(2);
     (document.body.querySelector('.choice-sheet .cancel') as HTMLElement).click();
     await flush();
+    expect((document.body.querySelector('.choice-sheet') as HTMLElement).style.display).toBe('none');
     expect(shown()[6]).toEqual(['是否显示身份证号*', '否']);
+    expect((await saveValues())?.values.is_public).toBe(1);
     await tapRow('is_public');
     sheetOptions()[0].click();
     await flush();
