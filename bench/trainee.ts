@@ -29,6 +29,9 @@ async function traineeRun(browser: Browser, base: string): Promise<TraineeFigure
   try {
     await page.goto(base + '/');
     await page.waitForFunction(() => document.querySelectorAll('iframe[name^="frame"]').length === 4);
+    // The tabs' start-up gates answer "not signed in" and clear the stored session: sign in after them.
+    await filled(page, 'frame3', '.out-body');
+    await filled(page, 'frame2', '.out-text');
     await signIn(page);
     await (await frameNamed(page, 'frame2')).evaluate(() => location.reload());
     await filled(page, 'frame2', '.base-card .more');
