@@ -42,6 +42,13 @@ describe('employment-service needs picker', () => {
     expect(fake.closed).toEqual(['employment_win']);
   });
 
+  test('all eight can be chosen; 其他需求 added last ends the text with its comma', async () => {
+    open();
+    for (const name of ['职业指导', '就业信息', '创业服务', '重点帮扶', '就业见习', '职业培训', '人事劳动保障代理', '其他需求']) await tapNeed(name);
+    expect(fake.toasts).toEqual([]);
+    expect(handedBack()[0][2]).toBe('职业指导,就业信息,创业服务,重点帮扶,就业见习,职业培训,人事劳动保障代理,其他需求,');
+  });
+
   test('a removed chip frees its need, which then goes to the end; no chips hand back ""', async () => {
     open();
     await tapNeed('职业指导');
