@@ -114,6 +114,14 @@ describe('the pickers in Chromium', () => {
     await hk.click();
     await expect.poll(received).toEqual([['changehomeaddress', '海州区', 111], ['changehomeaddress', '香港特别行政区', 4]]);
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'change_info_win']);
+
+    // A name holding quotes and a backslash crosses the host unchanged, `have` given as text.
+    const odd = `O'Neil "新" 区\\`;
+    await t.control('script', { endpoint: 'Config/areaList', json: { status: 1, msg: '', result: [{ cid: '901', name: odd, have: '0' }] } });
+    await openWindow(t.page, 'area_shen_win', 'resume/select/area_shen_win.html', { id: 'area1' });
+    await level('area_shen').locator('.row', { hasText: 'O\'Neil' }).click();
+    await expect.poll(async () => (await received()).at(-1)).toEqual(['changehomeaddress', odd, '901']);
+    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'change_info_win']);
     await closeAll();
   });
 

@@ -141,6 +141,21 @@ describe('the field table', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['保存成功']);
   });
 
+  test('field 10: 自我评价, an area of 1000 with its caption; 确定 runs save10 (its post and hand-back below)', async () => {
+    const win = await openWindow({ id: 10, rid: 3 });
+    expect(document.querySelector('.win-header .title')?.textContent).toBe('自我评价');
+    (document.querySelector('.win-header .action') as HTMLElement).click();
+    expect(win.handBacks).toEqual([{ target: { name: 'change_info_detail_win', frameName: 'change_info_detail' }, fn: 'save10', args: [] }]);
+    expect(win.frames[0]).toMatchObject({ name: 'change_info_detail', pageParam: { id: 10, rid: 3 } });
+
+    open({ id: '10', text: '' });
+    expect(fake.textInput.opened).toEqual([
+      { rect: { x: 20, y: 10, w: (window.innerWidth * 10.5) / 12, h: 150 }, fontSize: 14, placeholder: '请输入自我评价', autoFocus: true, maxRows: 5, keyboardType: 'text' },
+    ]);
+    expect(w.find('.caption').text()).toBe('最多输入1000个字/1000清空');
+    expect(Object.keys(fake.exports)).toEqual(['save10']);
+  });
+
   test('field 0 exports save, field 5 save5; nothing else', () => {
     open({ id: 0 });
     expect(Object.keys(fake.exports)).toEqual(['save']);

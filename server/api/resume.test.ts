@@ -158,9 +158,12 @@ describe('the photo, the introduction and the intention text', () => {
   test('the introduction: up to 1000 characters, refused beyond with a message; intentionjobs without itype', async () => {
     const demo = await client();
     const id = await demo.rid();
+    const stored = (await demo.record()).resume.introduction;
     const long = await demo.send('Person/PublishResume', { id, introduction: 'x'.repeat(1001), itype: '1' });
     expect(long.status).toBe(0);
     expect(long.msg).toContain('1000');
+    expect((await demo.record()).resume.introduction).toBe(stored);
+    expect((await demo.send('Person/PublishResume', { id, introduction: 'x'.repeat(1000), itype: '1' })).status).toBe(1);
     const odd = `a'b"c\\d <b>`;
     expect((await demo.send('Person/PublishResume', { id, introduction: odd, itype: '1' })).status).toBe(1);
     expect((await demo.send('Person/PublishResume', { id, intentionjobs: '销售代表/客服专员' })).status).toBe(1);
@@ -266,6 +269,9 @@ describe('entry saves and deletes', () => {
       ['Resume/WorkExpDel', {}],
       ['Person/PublishResume', { id: rid, ...BASIC }],
       ['Person/PublishResume', { id: rid, qq: '1', itype: '4' }],
+      // The introduction and the intention text name a résumé too: only the token's own.
+      ['Person/PublishResume', { id: rid, introduction: '篡改', itype: '1' }],
+      ['Person/PublishResume', { id: rid, intentionjobs: '篡改' }],
     ];
     const counts = () => ['resume_work', 'resume_skill'].map(count);
     const n = counts();
