@@ -199,10 +199,16 @@ describe('section editor: rows at start', () => {
 });
 
 describe('section editor: date fields and pull-to-refresh', () => {
-  test('the ten date fields with their formats and year ranges; a loaded date outside them stays', async () => {
+  test('the ten date fields with their formats and year ranges, their wheels made on the first tap; a loaded date outside them stays', async () => {
     const r = fullRecord();
     r.work_exp[0].starttime = '2001-05';
     await open({ id: 'info5_0', rid: 7, list_id: '0' }, r);
+    expect(w.findAllComponents(DateField)).toHaveLength(0);
+    expect(shown().slice(4, 6)).toEqual([['入职时间', '2001-05'], ['离职时间', '2024-12']]);
+    for (const key of ['birthday', 'w_start', 'w_end', 'a_start', 'a_end', 't_start', 't_end', 'p_start', 'p_end', 'gettime']) await tapRow(key);
+    await settle();
+    // Each tap opened its own wheel once it had loaded.
+    expect(document.body.querySelectorAll('.van-picker')).toHaveLength(10);
     const fields = w.findAllComponents(DateField).map((f) => [f.props('title'), f.props('format'), f.props('minYear'), f.props('maxYear')]);
     expect(fields).toEqual([
       ['生日', 'YYYY-MM-DD', 1900, 2088],
@@ -213,7 +219,15 @@ describe('section editor: date fields and pull-to-refresh', () => {
       ['获得时间', 'YYYY-MM', 1950, 2088],
     ]);
     expect((w.find('.row.w_start input').element as HTMLInputElement).value).toBe('2001-05');
-    w.findAllComponents(DateField)[2].vm.$emit('update:modelValue', '2019-03');
+    // A wheel once made opens again on the next tap of its row.
+    const wEnd = w.findAllComponents(DateField)[2];
+    const wEndShown = () => wEnd.findComponent({ name: 'van-popup' }).props('show');
+    wEnd.findComponent({ name: 'van-date-picker' }).vm.$emit('cancel');
+    await flush();
+    expect(wEndShown()).toBe(false);
+    await tapRow('w_end');
+    expect(wEndShown()).toBe(true);
+    wEnd.vm.$emit('update:modelValue', '2019-03');
     expect((await saveValues())?.values).toMatchObject({ starttime: '2001-05', endtime: '2019-03' });
   });
 
