@@ -42,38 +42,43 @@ function vantIconFont(): Plugin {
 
 /**
  * The start-up chain is host, then the root window's page, then the home tab's page, each found
- * only once the one before it runs. The host's HTML names the two pages and their files as
- * prefetches, so the browser fetches them all at once while the host starts.
+ * only once the one before it runs. The host's HTML names the two pages and their files, so the
+ * browser fetches (and compiles the scripts of) them all while the host starts.
  */
-function startPrefetch(pagesFirst: string[]): Plugin {
+function startPreload(pagesFirst: string[]): Plugin {
   let outDir = '';
   return {
-    name: 'start-prefetch',
+    name: 'start-preload',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },
     writeBundle() {
-      const hostFile = join(outDir, 'index.html');
-      const host = readFileSync(hostFile, 'utf8');
-      const links = new Set<string>();
-      for (const page of pagesFirst) {
-        links.add(`<link rel="prefetch" href="/${page}">`);
-        const html = readFileSync(join(outDir, page), 'utf8');
-        for (const m of html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)) {
-          if (!host.includes(`"${m[1]}"`)) links.add(`<link rel="prefetch" crossorigin href="${m[1]}">`);
-        }
-      }
-      writeFileSync(hostFile, host.replace('</head>', `  ${[...links].join('\n  ')}\n</head>`));
+      addPreloads(outDir, 'index.html', pagesFirst);
     },
   };
+}
+
+/** Adds to a built page the links that fetch the given pages and their files early. */
+function addPreloads(outDir: string, into: string, pagesFirst: string[]): void {
+  const file = join(outDir, into);
+  const html = readFileSync(file, 'utf8');
+  const links = new Set<string>();
+  for (const page of pagesFirst) {
+    links.add(`<link rel="prefetch" href="/${page}">`);
+    for (const [, url] of readFileSync(join(outDir, page), 'utf8').matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)) {
+      if (html.includes(`"${url}"`)) continue;
+      links.add(`<link rel="${url!.endsWith('.js') ? 'modulepreload' : 'prefetch'}" crossorigin href="${url}">`);
+    }
+  }
+  writeFileSync(file, html.replace('</head>', `  ${[...links].join('\n  ')}\n</head>`));
 }
 
 export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [vue(), vantIconFont(), startPrefetch(['shell/root.html', 'jobs/frame0.html'])],
+  plugins: [vue(), vantIconFont(), startPreload(['shell/root.html', 'jobs/frame0.html'])],
   // Every view is a <script setup> component: the options API and the devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

@@ -7,8 +7,25 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
-function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+/**
+ * At most two hashes at a time: a flood of sign-ins then waits in line for the thread pool
+ * instead of taking every core from the calls that answer pages.
+ */
+const MAX_HASHING = 2;
+let hashing = 0;
+const queue: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  // A place is handed straight from a finished hash to the next in line.
+  if (hashing >= MAX_HASHING) await new Promise<void>((r) => queue.push(r));
+  else hashing++;
+  try {
+    return await new Promise((resolve, reject) => scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+  } finally {
+    const next = queue.shift();
+    if (next) next();
+    else hashing--;
+  }
 }
 
 /** For the demo data, written once when a store is made. */
