@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { dialogTexts, frame, mark, marked, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
 import { keepToasts, keptToasts } from './jobs-helpers';
-import { applyForm, baseDetail, pickFromLibrary, queueJpeg, reloadTab, tabPage } from './trainee-helpers';
+import { applyForm, baseDetail, pickFromLibrary, queueJpeg, reloadTab, tabPage, watchTraineeCalls } from './trainee-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -83,5 +83,27 @@ describe('the traineeship menu in Chromium, the demo account', () => {
     await back();
     await expect.poll(windows).toEqual(['root', 'myapply_win', 'help_win']);
     expect(await help.locator('.help-row').count()).toBe(6);
+  });
+
+  test('after a sign-out, loginrefresh asks the detail again and the server shows nobody the sheet', async () => {
+    await back();
+    await menu().locator('.menu-row', { hasText: '申请记录' }).click();
+    await list().locator('.application').last().click();
+    const detail = frame(t.page, 'apply_detail_win', 'apply_detail');
+    await expect.poll(() => detail.locator('.row-card_id .value').innerText()).not.toBe('');
+    // The Me tab's sign-out: the server ends the session, the keys go, and loginrefresh is sent.
+    await t.page.evaluate(async () => {
+      const body = new URLSearchParams({ token: localStorage.getItem('token') ?? '', user_type: localStorage.getItem('user_type') ?? '' });
+      await fetch('/index.php/App/Login/LoginOut', { method: 'POST', body });
+      ['token', 'phone', 'user_type', 'user_id'].forEach((k) => localStorage.removeItem(k));
+    });
+    const calls = watchTraineeCalls(t.page);
+    await mark(t.page, 'apply_detail_win', 'apply_detail');
+    await t.page.evaluate(() => window.__lantingHost!.sendEvent('loginrefresh', undefined));
+    await expect.poll(() => marked(t.page, 'apply_detail_win', 'apply_detail')).toBe(false);
+    await expect.poll(() => dialogTexts(t.page)).toEqual([expect.stringContaining('"statusCode":403')]);
+    expect(calls.filter((u) => u.endsWith('/Trainee/apply_info'))).toHaveLength(1);
+    expect(await detail.locator('.applicant-sheet').count()).toBe(0);
+    expect(await detail.locator('.box-white').allInnerTexts()).toEqual(['', '', '']);
   });
 });

@@ -85,15 +85,28 @@ describe('profile editor', () => {
     expect(fake.closed).toEqual(['myinfo_win']);
   });
 
-  test('a transport failure: the alert, the overlay hidden, every field kept', async () => {
+  test('a transport failure: the alert, the overlay hidden, every field and slot kept', async () => {
     await open();
     saveReply = () => ({ err: { code: 'http', statusCode: 400, msg: '服务器错误（400）' } });
     await w.find('.field-major input').setValue('审计');
+    await w.find('.field-summary textarea').setValue('两年实习');
+    await w.find('.field-education select').setValue('5');
+    await w.find('.field-healthy input[value="1"]').setValue(true);
+    // Every control's value (a radio by whether it is chosen) and every slot's picture.
+    const form = () => [
+      ...w.findAll('input, select, textarea').map((e) => {
+        const el = e.element as HTMLInputElement;
+        return el.type === 'radio' ? `${el.name}=${el.value}:${el.checked}` : `${el.name}=${el.value}`;
+      }),
+      ...w.findAll('.slots img').map((e) => e.attributes('src')),
+    ];
+    const before = form();
+    expect(before).toEqual(expect.arrayContaining(['major=审计', 'summary=两年实习', 'education=5', 'healthy=1:true', 'name=张晓澜']));
     await tapSave();
     expect(fake.alerts.map((a) => a.msg)).toEqual(['{"code":"http","statusCode":400,"msg":"服务器错误（400）"}']);
     expect(fake.progress.at(-1)).toBe('hidden');
     expect(fake.closed).toEqual([]);
-    expect((w.find('.field-major input').element as HTMLInputElement).value).toBe('审计');
+    expect(form()).toEqual(before);
   });
 
   test('修改 before the load has answered, or after it failed, sends nothing', async () => {
