@@ -40,6 +40,8 @@ async function resumeRun(browser: Browser, base: string): Promise<ResumeFigures>
     await signIn(page);
     const me = await frameNamed(page, 'frame3');
     await me.evaluate(() => location.reload());
+    // The Me tab is shown as the user would show it: a hidden tab's tiles are not there to tap.
+    await (await frameNamed(page, 'root')).click('#footer .item:has-text("我的")');
     await (await frameNamed(page, 'frame3')).waitForSelector('.tiles .resume');
     await page.waitForTimeout(200);
 

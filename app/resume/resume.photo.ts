@@ -1,7 +1,6 @@
 import { container } from '../container';
 import { failureText, post } from '../script/call';
 import { configurl } from '../script/configurl';
-import { sessionValues } from '../script/session';
 import { statusIs } from '../script/status';
 import { choosePicture } from '../ui/pictureChoice';
 import { openScreen } from '../ui/screens';
@@ -18,11 +17,18 @@ export async function pickPhoto(): Promise<void> {
   if (path) openScreen('img_change_win', { img_url: path, pic_kind: 1 });
 }
 
+/** `token` and `user_type` as the overview read them when it started. */
+export interface PhotoSession {
+  token: string | undefined;
+  user_type: string | undefined;
+}
+
 /**
- * Uploads a cropped picture and saves it as the résumé photo. Resolves true when the save
- * answered 1: the caller then shows the local crop. The overlay is hidden on every way out.
+ * Uploads a cropped picture and saves it as the résumé photo with the session the overview holds.
+ * Resolves true when the save answered 1: the caller then shows the local crop. The overlay is
+ * hidden on every way out.
  */
-export async function uploadPhoto(path: string, rid: string | number | null): Promise<boolean> {
+export async function uploadPhoto(path: string, rid: string | number | null, session: PhotoSession): Promise<boolean> {
   const c = container();
   c.kit.showProgress({ title: '上传中...', text: '先喝杯茶...', modal: false });
   const up = await c.http.upload<UploadReply>(configurl.vuploadUrl, path, 100);
@@ -36,7 +42,7 @@ export async function uploadPhoto(path: string, rid: string | number | null): Pr
     c.kit.hideProgress();
     return false;
   }
-  const saved = await post(configurl.PublishResumeUrl, { ...sessionValues(), id: rid ?? undefined, avatar: up.ret.path, itype: 2 });
+  const saved = await post(configurl.PublishResumeUrl, { ...session, id: rid ?? undefined, avatar: up.ret.path, itype: 2 });
   c.kit.hideProgress();
   if (saved.err) {
     void c.kit.alert(failureText(saved.err));

@@ -170,6 +170,8 @@ describe('résumé overview: taps', () => {
 describe('résumé overview: the photo', () => {
   async function crop(upload: Outcome, save?: Outcome): Promise<void> {
     await open();
+    // The frame keeps the session it read at the start: a later change of local storage is not sent.
+    fake.storage.set('token', 'changed later');
     fake.reply(configurl.vuploadUrl, upload);
     if (save) fake.reply(configurl.PublishResumeUrl, save);
     await fake.files.save('fs://crop/1.jpg', new Blob(['x']));
@@ -194,7 +196,7 @@ describe('résumé overview: the photo', () => {
     expect(fake.opened).toHaveLength(1);
   });
 
-  test('status 1: the save has exact values, "头像修改成功" shows and the local crop at once', async () => {
+  test('status 1: the save has exact values (the session read at the start), "头像修改成功" shows and the local crop at once', async () => {
     await crop({ ret: { status: 1, path: 'Uploads/202612/p.jpg', msg: '' } }, { ret: { status: 1, msg: '服务器说' } });
     expect(fake.progress[0]).toEqual({ title: '上传中...', text: '先喝杯茶...', modal: false });
     expect(fake.callsTo(configurl.vuploadUrl)[0]).toMatchObject({ method: 'UPLOAD', filePath: 'fs://crop/1.jpg' });
