@@ -31,22 +31,17 @@ async function resumeRun(browser: Browser, base: string): Promise<ResumeFigures>
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   try {
-    await page.goto(base + '/');
-    // The hidden tabs start after the home tab: wait until the Me tab's page is there.
-    await page.waitForFunction(() => {
-      const doc = document.querySelector<HTMLIFrameElement>('iframe[name="frame3"]')?.contentDocument;
-      return doc?.readyState === 'complete' && doc.location.pathname.endsWith('/frame3.html');
-    });
+    // Signed in before the app starts: a tab's first getUserInfo answered -4 would clear a
+    // session written while the tabs are still starting.
+    await page.goto(base + '/Public/resume/avatar_demo.svg');
     await signIn(page);
-    const me = await frameNamed(page, 'frame3');
-    await me.evaluate(() => location.reload());
-    // The Me tab is shown as the user would show it: a hidden tab's tiles are not there to tap.
+    await page.goto(base + '/');
     await (await frameNamed(page, 'root')).click('#footer .item:has-text("我的")');
-    await (await frameNamed(page, 'frame3')).waitForSelector('.tiles .resume');
+    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('iframe[name="frame3"]')?.contentDocument?.querySelector('.tiles .resume'));
     await page.waitForTimeout(200);
 
     let t0 = Date.now();
-    await (await frameNamed(page, 'frame3')).dispatchEvent('.tiles .resume', 'click');
+    await page.evaluate(() => document.querySelector<HTMLIFrameElement>('iframe[name="frame3"]')!.contentDocument!.querySelector<HTMLElement>('.tiles .resume')!.click());
     await filled(page, 'resume', '.work_exp .entry');
     const overview = Date.now() - t0;
 
