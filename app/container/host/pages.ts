@@ -203,7 +203,9 @@ export class Pages {
     const startRest = () => {
       for (const f of win.frames.values()) if (f.group === o.name) this.start(f);
     };
-    if (shown) this.afterSettled(shown, startRest);
+    // After the shown frame's paint, at the first idle moment: its last frame is on screen first.
+    const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(startRest, { timeout: 300 }) : setTimeout(startRest));
+    if (shown) this.afterSettled(shown, whenIdle);
     else startRest();
   }
 
