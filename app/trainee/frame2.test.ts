@@ -204,7 +204,7 @@ describe('traineeship tab: the base list', () => {
 });
 
 describe('traineeship tab page', () => {
-  test('the view starts once the page is idle; reloadpage and loginrefresh start the tab afresh', async () => {
+  test('the page starts the tab from its gate; reloadpage and loginrefresh start it afresh', async () => {
     vi.resetModules();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame2', storage: SESSION });
     fake.reply(configurl.getUserInfoUrl, () => deferred().promise);

@@ -58,14 +58,32 @@ describe('base detail', () => {
     expect(fake.toastHidden).toBe(1);
   });
 
-  test('a failed is_apply alerts and leaves no button; a failed base_info hides the toast and alerts', async () => {
+  test.each(['apply first', 'base first'])('a failed is_apply alerts and leaves no button, %s', async (order) => {
     const { apply, base } = open();
-    apply.resolve({ err: { code: 'http', statusCode: 403, msg: 'x' } });
+    const replies = [
+      () => apply.resolve({ err: { code: 'http', statusCode: 403, msg: 'x' } }),
+      () => base.resolve(BASE),
+    ];
+    for (const r of order === 'base first' ? replies.reverse() : replies) {
+      r();
+      await flush();
+    }
+    expect(button().exists()).toBe(false);
+    expect(fake.alerts.map((a) => a.msg)).toEqual(['{"code":"http","statusCode":403,"msg":"x"}']);
+    expect(w.findAll('.post-card')).toHaveLength(2);
+    expect(fake.toastHidden).toBe(1);
+  });
+
+  test('a failed base_info hides the toast and alerts; "申请" still follows is_apply', async () => {
+    const { apply, base } = open();
     base.resolve({ err: { code: 'network', statusCode: 0, msg: 'y' } });
     await flush();
-    expect(button().exists()).toBe(false);
-    expect(fake.alerts).toHaveLength(2);
+    apply.resolve({ ret: { is_apply: '1' } });
+    await flush();
+    expect(fake.alerts).toHaveLength(1);
     expect(fake.toastHidden).toBe(1);
+    expect(w.findAll('.post-card')).toHaveLength(0);
+    expect(button().classes('active')).toBe(true);
   });
 
   test('without a stored user_id: the base shows, no is_apply, no "申请", the text in an alert', async () => {

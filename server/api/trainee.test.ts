@@ -92,6 +92,10 @@ describe('traineeship stand-in: who', () => {
     const count = () => s.db.prepare('SELECT count(*) FROM trainee_applications').pluck().get();
     const before = count();
     expect((await other.post('Trainee/post_apply', values)).json()).toEqual({ code: 403, msg: expect.any(String) });
+    // No user_id at all, or the right one from a client that is not signed in.
+    const { user_id: _, ...withoutUser } = values;
+    expect((await me.post('Trainee/post_apply', withoutUser)).json()).toEqual({ code: 403, msg: expect.any(String) });
+    expect((await client().post('Trainee/post_apply', values)).json()).toEqual({ code: 403, msg: expect.any(String) });
     const save = await other.post('Trainee/data_info', { user_id: me.userId, name: '改名' });
     expect(save.statusCode).toBe(403);
     expect(count()).toBe(before);
