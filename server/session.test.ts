@@ -114,6 +114,20 @@ describe('sign-in limits', () => {
     expect((await signIn(s)).body.status).toBe(1);
   });
 
+  test("a password reset clears the number's count: the new password signs in at once", async () => {
+    const s = await start({ testControl: true });
+    for (let i = 0; i < 6; i++) await signIn(s, '', 'wrong');
+    expect((await signIn(s)).body.msg).toMatch(/^密码错误次数过多/);
+    const captcha = await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' });
+    const cookie = /LTSESSID=[^;]+/.exec(String(captcha.headers['set-cookie']))![0];
+    const { text } = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json();
+    expect((await call(s, 'Common/sendCode', { mobile: DEMO_ACCOUNT.mobile, check_code: text }, cookie)).body.status).toBe(1);
+    const { messages } = (await s.app.inject({ method: 'POST', url: '/__test/smsOutbox', payload: { mobile: DEMO_ACCOUNT.mobile } })).json();
+    const reset = { mobile: DEMO_ACCOUNT.mobile, code: messages.at(-1).code, newpwd: 'another-pass', newpwd2: 'another-pass' };
+    expect((await call(s, 'User/PersonForgetPwd', reset, cookie)).body.status).toBe(1);
+    expect((await signIn(s, '', 'another-pass')).body.status).toBe(1);
+  });
+
   test('20 wrong ones from one address lock the address for every number; parallel tries count too', async () => {
     const s = await start();
     const numbers = Array.from({ length: 25 }, (_, i) => `139${String(i).padStart(8, '0')}`);
