@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
-import { backToRoot, openOverview, overview, preview } from './resume-helpers';
+import { backToRoot, openOverview, overview, preview, previewRows } from './resume-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -147,8 +147,8 @@ describe('from an empty résumé, through the one-field editor, the sheets, a wh
     await expect.poll(() => overview(t).locator('.info1 .seg').allInnerTexts()).toEqual(['李青', '女', '大专', '1-3年']);
     await win(t.page, 'resume_win').locator('.win-header .action').click();
     await expect.poll(() => preview(t).locator('.band .name').innerText()).toBe('李青');
-    const basic = await preview(t).locator('.fixed').first().innerText();
-    expect(basic).toContain('户籍地址：连山区');
-    expect(basic).not.toContain('身份证号');
+    const basic = await previewRows(preview(t).locator('.fixed').first());
+    expect(basic).toContainEqual(['户籍地址', '连山区']);
+    expect(basic.map(([label]) => label)).not.toContain('身份证号');
   });
 });

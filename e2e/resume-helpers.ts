@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
 import { frame, openWindows, win, type AppUnderTest } from './harness';
@@ -17,6 +17,13 @@ export async function signInAs(page: Page, account: { mobile: string; password: 
 
 export const overview = (t: AppUnderTest) => frame(t.page, 'resume_win', 'resume');
 export const preview = (t: AppUnderTest) => frame(t.page, 'look_resume_win', 'look_resume');
+
+/** The preview's label and value rows under the given sections, as [label, value] pairs. */
+export function previewRows(sections: Locator): Promise<string[][]> {
+  return sections.locator('.row').evaluateAll((rows) =>
+    rows.map((r) => [r.querySelector('.label')?.textContent ?? '', r.querySelector('.value')?.textContent ?? '']),
+  );
+}
 
 /** From the Me tab's 简历管理 to the overview, signed in as `account`. */
 export async function openOverview(t: AppUnderTest, account = DEMO_ACCOUNT): Promise<void> {

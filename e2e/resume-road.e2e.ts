@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { DEMO_ACCOUNT, frame, openWindows, startApp, win, type AppUnderTest } from './harness';
 import { keepToasts, keptToasts } from './jobs-helpers';
-import { openOverview, overview, preview } from './resume-helpers';
+import { openOverview, overview, preview, previewRows } from './resume-helpers';
 
 /**
  * The résumé from empty to complete: the account that has filed nothing fills every section and
@@ -298,13 +298,14 @@ describe('the résumé from empty to complete', () => {
     expect(await p.locator('h3').allInnerTexts()).toEqual([
       '基本信息', '求职意向', '联系方式', '自我评价', '工作经验', '教育背景', '项目经历', '语言能力', '技能专长', '获得证书', '其他信息',
     ]);
-    const fixed = (await p.locator('.fixed').allInnerTexts()).join('\n');
-    for (const shown of ['性别：女', `出生日期：${dates.birthday}`, '最高学历：本科', '婚姻状况：未婚', '户籍地址：连山区', '身高：168',
-      '求职意向：前端开发|Java开发', '工作地区：滨湖区', '薪资期望：8000', '手机号码：13912345678', '电子邮箱：li.qing@example.com', 'QQ号码：12345678']) {
-      expect(fixed).toContain(shown);
+    const fixed = await previewRows(p.locator('.fixed'));
+    for (const shown of [['性别', '女'], ['出生日期', dates.birthday], ['最高学历', '本科'], ['婚姻状况', '未婚'], ['户籍地址', '连山区'],
+      ['身高', '168'], ['求职意向', '前端开发|Java开发'], ['工作地区', '滨湖区'], ['薪资期望', '8000'], ['手机号码', '13912345678'],
+      ['电子邮箱', 'li.qing@example.com'], ['QQ号码', '12345678']]) {
+      expect(fixed).toContainEqual(shown);
     }
     // 是否显示身份证号 "否": the preview shows no ID row.
-    expect(fixed).not.toContain('身份证号');
+    expect(fixed.map(([label]) => label)).not.toContain('身份证号');
     expect(await p.locator('.introduction .text').innerText()).toBe(INTRO);
     const section = (m: string) => p.locator(`.section.${m}`).innerText();
     const SHOWN: Record<string, string[]> = {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { DEMO_ACCOUNT, dialogTexts, frame, openWindows, pressDialog, startApp, win, type AppUnderTest } from './harness';
-import { backToRoot, openOverview, overview, preview } from './resume-helpers';
+import { backToRoot, openOverview, overview, preview, previewRows } from './resume-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -65,7 +65,7 @@ describe('the demo résumé', () => {
       '基本信息', '求职意向', '联系方式', '自我评价', '工作经验', '教育背景', '项目经历', '语言能力', '技能专长', '获得证书', '其他信息',
     ]);
     expect(await p.locator('.band .headline .seg').allInnerTexts()).toEqual(['本科', '3-5年', '在职，打算近期换工作']);
-    expect(await p.locator('.fixed').first().innerText()).toContain('身份证号：320701199503150026');
+    expect(await previewRows(p.locator('.fixed').first())).toContainEqual(['身份证号', '320701199503150026']);
     const segs = (sel: string) => p.locator(sel).evaluateAll((ls) => ls.map((l) => [...l.querySelectorAll('.seg')].map((s) => s.textContent)));
     // The preview runs the post before the project's name.
     expect(await segs('.project_exp .line')).toEqual([['2022-01 至 2023-06'], ['前端负责人', '澜汀市民服务小程序'], ['带领三人小组完成预约、查询和办事指南模块。']]);

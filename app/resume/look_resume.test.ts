@@ -37,8 +37,9 @@ describe('résumé preview', () => {
     expect(w.find('.band .name').text()).toBe('张晓澜');
     expect(w.findAll('.headline .seg').map((s) => s.text())).toEqual(['本科', '3-5年', '在职，打算近期换工作']);
     expect(w.find('.band .photo').attributes('src')).toBe(configurl.localhost + 'Public/resume/a.svg');
-    expect(w.findAll('.fixed').at(0)?.findAll('.row').map((r) => r.text())).toEqual([
-      '性别：女', '出生日期：1995-03-15', '最高学历：本科', '婚姻状况：未婚', '身份证号：320701199503150026', '户籍地址：海州区', '身高：165',
+    expect(w.findAll('.fixed').at(0)?.findAll('.row').map((r) => [r.find('.label').text(), r.find('.value').text()])).toEqual([
+      ['性别', '女'], ['出生日期', '1995-03-15'], ['最高学历', '本科'], ['婚姻状况', '未婚'], ['身份证号', '320701199503150026'],
+      ['户籍地址', '海州区'], ['身高', '165'],
     ]);
     expect(rows('.work_exp')).toEqual([
       ['2021-07 至 2024-12'], ['前端', '云帆', '互联网/IT', '民营企业', '100-499人'], ['开发'],
