@@ -1,5 +1,5 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
+import type { Browser, Page } from 'playwright-core';
+import { filled, frameNamed, signIn } from './frames';
 
 /**
  * The résumé's figures: from the tap on 简历管理 until the demo résumé's tiles are filled, from the
@@ -85,36 +85,4 @@ async function openEditor(page: Page): Promise<number | null> {
     return null;
   }
   return Date.now() - t0;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(async (a) => {
-    const res = await fetch('/index.php/App/Login/PersonLogin', { method: 'POST', body: new URLSearchParams({ username: a.mobile, pwd: a.password }) });
-    const reply = (await res.json()) as { result: { token: string; user_type: string; user_id: number } };
-    localStorage.setItem('token', reply.result.token);
-    localStorage.setItem('phone', a.mobile);
-    localStorage.setItem('user_type', reply.result.user_type);
-    localStorage.setItem('user_id', String(reply.result.user_id));
-  }, DEMO_ACCOUNT);
-}
-
-async function frameNamed(page: Page, name: string): Promise<Frame> {
-  for (;;) {
-    const f = page.frame({ name });
-    if (f) return f;
-    await page.waitForTimeout(5);
-  }
-}
-
-/** Waits until the named frame shows `selector`, then for its paint. */
-async function filled(page: Page, name: string, selector: string): Promise<void> {
-  await page.waitForFunction(
-    ({ name, selector }) => {
-      const doc = document.querySelector<HTMLIFrameElement>(`iframe[name="${name}"]`)?.contentDocument;
-      return doc?.readyState === 'complete' && doc.querySelector(selector) !== null;
-    },
-    { name, selector },
-    { polling: 'raf' },
-  );
-  await page.frame({ name })?.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
