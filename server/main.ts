@@ -23,5 +23,8 @@ const { app } = await buildServer({
   logger: false,
 });
 await app.listen({ port, host });
-console.log(`澜汀求职版 is running at http://${host}:${port}/  (demo account 13800000000 / demo1234)`);
+// PORT=0 asks for a free port: name the one the system gave.
+const address = app.server.address();
+const bound = typeof address === 'object' && address ? address.port : port;
+console.log(`澜汀求职版 is running at http://${host}:${bound}/  (demo account 13800000000 / demo1234)`);
 await startIm(host, root);
