@@ -124,8 +124,10 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
       return known.has(path) ? notImplemented(path) : fail(0, `没有这个接口：${path}`);
     }
     const ctx = makeCtx(req, reply);
-    const long = Object.entries(ctx.body).find(([name, value]) => value.length > (route?.textLimits[name] ?? MAX_TEXT));
-    if (long) return fail(0, `输入的内容过长，不能超过${route?.textLimits[long[0]] ?? MAX_TEXT}个字`);
+    // Only a limit the module gave that field counts ("constructor" is no field of any module).
+    const limitOf = (name: string) => (route && Object.hasOwn(route.textLimits, name) ? route.textLimits[name]! : MAX_TEXT);
+    const long = Object.entries(ctx.body).find(([name, value]) => value.length > limitOf(name));
+    if (long) return fail(0, `输入的内容过长，不能超过${limitOf(long[0])}个字`);
     const result = await handler(ctx);
     return reply.sent ? reply : result;
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
@@ -115,6 +115,32 @@ describe('out-of-range input gets a refusal with a msg, never a 500', () => {
     expect(res.json().status).not.toBe(1);
     const still = await s.app.inject({ method: 'POST', url: api('Job/JobDetail'), headers: formHeaders, payload: 'id=1' });
     expect(still.json().status).toBe(1);
+  });
+
+  const torn = (body: string, type = `multipart/form-data; boundary=${boundary}`) => ({ type, body });
+  const brokenBodies = [
+    ['no boundary', torn('abc', 'multipart/form-data')],
+    ['a torn part header', torn(`--${boundary}\r\nContent-Disposition: form-da`)],
+    ['no parts at all', torn('garbage')],
+    ['a file without its end', torn(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8\xff\xe0`)],
+  ] as const;
+  test.each(['Upload/vupload', 'Upload/uploads', 'Upload/upload_image', 'Upload/upload_file'].flatMap((path) => brokenBodies.map(([what, b]) => [path, what, b] as const)))(
+    '%s with %s: a msg that says the upload broke off, nothing kept',
+    async (path, _, { type, body }) => {
+      const { cookie } = await signIn();
+      const res = await s.app.inject({ method: 'POST', url: api(path), headers: { cookie, 'content-type': type }, payload: body });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().msg).toMatch(/没有完整上传/);
+      expect(readdirSync(s.config.uploadDir)).toEqual([]);
+      expect(s.db.prepare('SELECT COUNT(*) FROM chat_uploads').pluck().get()).toBe(0);
+    },
+  );
+
+  test('a text over 1,000 characters is refused whatever its field is named', async () => {
+    for (const name of ['content', 'constructor', 'toString']) {
+      const res = await s.app.inject({ method: 'POST', url: api('Person/searchJob'), headers: formHeaders, payload: `${name}=${'a'.repeat(1001)}` });
+      expect(res.json(), name).toEqual({ status: 0, msg: '输入的内容过长，不能超过1000个字' });
+    }
   });
 
   test('a page beyond the last is the empty page of the list', async () => {

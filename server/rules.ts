@@ -55,6 +55,29 @@ export function uploader(ctx: Ctx): User {
   return user;
 }
 
+/** Why an upload call holds no file to take. */
+export type UploadRefusal = 'none' | 'empty' | 'too-large' | 'unreadable';
+/** The one file of an upload call, or why there is none. */
+export type UploadedFile = { data: Buffer; filename: string } | { refused: UploadRefusal };
+
+/**
+ * Reads the part `file` of a multipart call whole, within `maxBytes`. A body that is not
+ * multipart or holds no such part is 'none'; one that breaks off or cannot be parsed (no
+ * boundary, a torn header, the end missing) is 'unreadable', never a thrown error.
+ */
+export async function uploadedFile(req: FastifyRequest, maxBytes: number): Promise<UploadedFile> {
+  if (!req.isMultipart()) return { refused: 'none' };
+  try {
+    const part = await req.file({ limits: { fileSize: maxBytes, files: 1 } });
+    if (!part || part.fieldname !== 'file') return { refused: 'none' };
+    const data = await part.toBuffer();
+    if (part.file.truncated) return { refused: 'too-large' };
+    return data.length ? { data, filename: part.filename } : { refused: 'empty' };
+  } catch (error) {
+    return { refused: (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? 'too-large' : 'unreadable' };
+  }
+}
+
 /** Wraps an upload handler: it runs only for a signed-in client, with that user. */
 export function signedInUpload(handler: (ctx: Ctx, user: User) => unknown): Handler {
   return (ctx) => handler(ctx, uploader(ctx));

@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn, type ServerOptions } from './app';
 import { DEMO_ACCOUNT } from './seed/001_accounts';
@@ -46,6 +47,31 @@ describe('a new session at every sign-in and sign-out', () => {
     expect((await call(s, 'Person/SendResume', { job_id: '1' }, before)).body.status).toBe(-4);
     expect((await call(s, 'Socket/getNoReadList', {}, before)).body.status).toBe(-4);
     expect((await call(s, 'Person/SendResume', { job_id: '1' }, signedIn.given)).body.status).toBe(1);
+  });
+
+  test('a call sent with the planted cookie before the sign-in, its body arriving after it, acts for nobody', async () => {
+    const s = await start();
+    const planted = /LTSESSID=[^;]+/.exec(String((await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' })).headers['set-cookie']))![0];
+    const slow = (path: string) => {
+      const body = new PassThrough();
+      const reply = s.app.inject({
+        method: 'POST',
+        url: `/index.php/App/${path}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': '8', cookie: planted },
+        payload: body,
+      });
+      return { finish: () => (body.end('job_id=1'), reply) };
+    };
+    const read = slow('Socket/getNoReadList');
+    const send = slow('Person/SendResume');
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await signIn(s, planted)).body.status).toBe(1);
+    expect((await read.finish()).json()).toEqual({ status: -4, msg: '请先登录' });
+    const sent = await send.finish();
+    expect(sent.json()).toEqual({ status: -4, msg: '请先登录' });
+    expect(sent.headers['set-cookie']).toBeUndefined();
+    expect(s.db.prepare('SELECT COUNT(*) FROM resume_sends WHERE job_id = 1').pluck().get()).toBe(0);
+    expect(s.sessions.get(planted.slice('LTSESSID='.length))).toBeNull();
   });
 
   test('sign-out ends the session: its id acts for nobody, the client holds no cookie', async () => {

@@ -30,10 +30,12 @@ class StoredSession implements Session {
   saved: string;
   /** The client must be given this id (a new session kept, or one renewed). */
   newId = false;
+  /** Renewed away from: whoever still holds it acts for nobody, and it is never kept again. */
+  ended = false;
 
   constructor(
     readonly owner: Sessions,
-    public id: string,
+    readonly id: string,
     public userId: number | null,
     public data: Record<string, unknown>,
     public seenMs: number,
@@ -48,6 +50,31 @@ class StoredSession implements Session {
 
   empty(): boolean {
     return this.userId === null && Object.keys(this.data).length === 0;
+  }
+}
+
+/**
+ * One request's hold on a session. Parallel calls of one client share the session behind it; a
+ * renewal (sign-in, sign-out) moves only the request that renews to the new session, and leaves
+ * the old one empty for every other request still holding it, such as one sent with a planted
+ * cookie before the sign-in whose body arrives after it.
+ */
+class Held implements Session {
+  constructor(public core: StoredSession) {}
+  get id(): string {
+    return this.core.id;
+  }
+  get userId(): number | null {
+    return this.core.userId;
+  }
+  set userId(id: number | null) {
+    this.core.userId = id;
+  }
+  get data(): Record<string, unknown> {
+    return this.core.data;
+  }
+  set data(data: Record<string, unknown>) {
+    this.core.data = data;
   }
 }
 
@@ -71,17 +98,19 @@ export class Sessions {
 
   /** The kept session of an id, or null (unknown, ended or idle too long). */
   get(id: string | undefined): Session | null {
-    return id ? this.find(id) : null;
+    const found = id ? this.find(id) : null;
+    return found && new Held(found);
   }
 
   /** The session of a request: the cookie's, or a new one that is kept only if the request leaves something in it. */
   open(id: string | undefined): Session {
-    return (id && this.find(id)) || new StoredSession(this, randomId(), null, {}, this.now(), false);
+    return new Held((id && this.find(id)) || new StoredSession(this, randomId(), null, {}, this.now(), false));
   }
 
   /** Keeps what the request changed; says how the client's cookie must change. */
   save(s: Session): CookieChange {
-    const session = s as StoredSession;
+    const session = (s as Held).core;
+    if (session.ended) return null;
     const now = this.now();
     const state = session.state();
     if (state !== session.saved || session.newId) {
@@ -119,16 +148,16 @@ export class Sessions {
    * from now on, whoever else holds it. `keep` false also drops what the session held.
    */
   renew(s: Session, keep: boolean): void {
-    const session = s as StoredSession;
-    if (session.saved) this.db.prepare('DELETE FROM sessions WHERE id = ?').run(session.id);
-    if (this.live.get(session.id) === session) this.live.delete(session.id);
-    session.id = randomId();
-    session.saved = '';
-    session.newId = true;
-    if (!keep) {
-      session.userId = null;
-      session.data = {};
-    }
+    const held = s as Held;
+    const old = held.core;
+    if (old.saved) this.db.prepare('DELETE FROM sessions WHERE id = ?').run(old.id);
+    if (this.live.get(old.id) === old) this.live.delete(old.id);
+    const renewed = new StoredSession(this, randomId(), keep ? old.userId : null, keep ? old.data : {}, this.now(), false);
+    renewed.newId = true;
+    old.ended = true;
+    old.userId = null;
+    old.data = {};
+    held.core = renewed;
   }
 
   /** Ends every cookie binding of an account (sign-out elsewhere, a new password). */
@@ -178,7 +207,7 @@ export class Sessions {
 
 /** Gives a request's session a new id (see `Sessions.renew`). */
 export function renewSession(session: Session, keep: boolean): void {
-  if (session instanceof StoredSession) session.owner.renew(session, keep);
+  if (session instanceof Held) session.core.owner.renew(session, keep);
 }
 
 function parseData(text: string): Record<string, unknown> {

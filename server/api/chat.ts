@@ -6,7 +6,7 @@ import { userById, type User } from '../auth';
 import type { DB } from '../db';
 import { NOT_SIGNED_IN, fail, ok } from '../reply';
 import { NOT_BUILT_PAGE } from '../not_built';
-import { MAX_ID, originAllowed, Refusal } from '../rules';
+import { MAX_ID, originAllowed, Refusal, uploadedFile, type UploadRefusal } from '../rules';
 import { kindOf, MAX_PICTURE_BYTES } from './upload';
 import type { ApiModule, Ctx, ServerConfig } from './types';
 
@@ -425,6 +425,11 @@ function displayName(raw: string | undefined, fallback: string): string {
   return clean || fallback;
 }
 
+const CHAT_UPLOAD_REFUSALS: Record<'image' | 'file', Record<UploadRefusal, string>> = {
+  image: { none: '请选择文件', empty: '文件是空的', 'too-large': '图片不能超过5MB', unreadable: '图片没有完整上传，请重新上传' },
+  file: { none: '请选择文件', empty: '文件是空的', 'too-large': '文件不能超过10MB', unreadable: '文件没有完整上传，请重新上传' },
+};
+
 /**
  * One part `file`, for the cookie session's user only (the chat sends no token); answers in the
  * chat view's upload format: `code` 0 with `data.src` (a server file path) and `data.name`.
@@ -432,15 +437,9 @@ function displayName(raw: string | undefined, fallback: string): string {
 async function chatUpload(ctx: Ctx, kind: 'image' | 'file') {
   const user = ctx.sessionUser();
   if (!user) throw new Refusal('请先登录', -4);
-  const { req } = ctx;
-  const limit = kind === 'image' ? MAX_PICTURE_BYTES : MAX_CHAT_FILE_BYTES;
-  const tooBig = kind === 'image' ? '图片不能超过5MB' : '文件不能超过10MB';
-  if (!req.isMultipart()) return { code: 1, msg: '请选择文件' };
-  const part = await req.file({ limits: { fileSize: limit, files: 1 } }).catch(() => undefined);
-  if (!part || part.fieldname !== 'file') return { code: 1, msg: '请选择文件' };
-  const data = await part.toBuffer().catch(() => null);
-  if (!data || part.file.truncated) return { code: 1, msg: tooBig };
-  if (data.length === 0) return { code: 1, msg: '文件是空的' };
+  const file = await uploadedFile(ctx.req, kind === 'image' ? MAX_PICTURE_BYTES : MAX_CHAT_FILE_BYTES);
+  if ('refused' in file) return { code: 1, msg: CHAT_UPLOAD_REFUSALS[kind][file.refused] };
+  const { data } = file;
   const hex = randomBytes(16).toString('hex');
   let name = hex;
   let contentType = 'application/octet-stream';
@@ -450,7 +449,7 @@ async function chatUpload(ctx: Ctx, kind: 'image' | 'file') {
     name = `${hex}.${ext}`;
     contentType = ext === 'jpg' ? 'image/jpeg' : `image/${ext}`;
   }
-  const shown = displayName(part.filename, kind === 'image' ? '图片' : '文件');
+  const shown = displayName(file.filename, kind === 'image' ? '图片' : '文件');
   ctx.db
     .prepare('INSERT INTO chat_uploads (name, user_id, kind, display_name, content_type, data) VALUES (?, ?, ?, ?, ?, ?)')
     .run(name, user.id, kind, shown, contentType, data);

@@ -58,7 +58,8 @@ export type TestAction = (ctx: { db: DB; sessions: Sessions; body: Record<string
  * - Refusals: throw `new Refusal(msg)` anywhere in a handler; it is answered `{ status: 0, msg }`.
  * - Uploads: every upload handler is wrapped in `signedInUpload` (or calls `uploader(ctx)` first):
  *   nobody signed in by cookie or token gets `{ status: -4, msg: '请先登录' }`. A multipart body
- *   holds at most `MULTIPART_LIMITS`; a part's own size limit goes to `req.file({ limits })`.
+ *   holds at most `MULTIPART_LIMITS`; read its file with `uploadedFile(req, maxBytes)`, which
+ *   answers a broken body as 'unreadable' instead of throwing.
  * - Sessions: change `ctx.session.userId` and `ctx.session.data` as before; the router keeps
  *   them in the store after the handler (a session is made only when something is kept). Values
  *   in `data` must be JSON. Signing in or out goes through `signIn` / `signOut` of server/auth.ts,

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail } from '../reply';
 import type { Session } from '../session';
-import { signedInUpload } from '../rules';
+import { signedInUpload, uploadedFile, type UploadRefusal } from '../rules';
 import type { ApiModule, Ctx } from './types';
 
 /** The picture kinds taken, by their first bytes; the name the server gives ends with the kind. */
@@ -14,6 +14,12 @@ const KINDS: { ext: string; magic: number[] }[] = [
 ];
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const ISSUED_KEY = 'upload.issued';
+const PICTURE_REFUSALS: Record<UploadRefusal, string> = {
+  none: '请上传图片',
+  empty: '图片是空的',
+  'too-large': '图片不能超过5MB',
+  unreadable: '图片没有完整上传，请重新上传',
+};
 
 export function kindOf(data: Buffer): string | null {
   return KINDS.find((k) => data.length >= k.magic.length && k.magic.every((b, i) => data[i] === b))?.ext ?? null;
@@ -35,12 +41,9 @@ function issue(session: Session, path: string): void {
  * is never used) in a folder of the month, its path tied to this session; or why not.
  */
 async function storePicture({ req, session, config }: Ctx): Promise<{ path: string; name: string } | { msg: string }> {
-  if (!req.isMultipart()) return { msg: '请上传图片' };
-  const part = await req.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
-  if (!part || part.fieldname !== 'file') return { msg: '请上传图片' };
-  const data = await part.toBuffer().catch(() => null);
-  if (!data || part.file.truncated) return { msg: '图片不能超过5MB' };
-  if (data.length === 0) return { msg: '图片是空的' };
+  const file = await uploadedFile(req, MAX_PICTURE_BYTES);
+  if ('refused' in file) return { msg: PICTURE_REFUSALS[file.refused] };
+  const { data } = file;
   const ext = kindOf(data);
   if (!ext) return { msg: '只能上传 JPG、PNG 或 GIF 图片' };
   const month = new Date().toISOString().slice(0, 7).replace('-', '');
