@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type StandIn } from '../app';
 import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
+import type { ResumeDetailRecord } from '../../app/resume/record';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -11,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => s.app.close());
 
-type Reply = { status: number; msg: string; result?: any; path?: string };
+type Reply = { status: number; msg: string; result?: unknown; path?: string };
 
 /** One signed-in client: its cookie session and its token. */
 async function client(account = DEMO_ACCOUNT) {
@@ -36,10 +37,10 @@ async function client(account = DEMO_ACCOUNT) {
     send: (path: string, values: Record<string, string> = {}) => call(path, { ...auth, ...values }),
     async rid(): Promise<string> {
       const r = await c.send('Person/MyResume');
-      return r.status === 1 ? String(r.result[0].id) : '';
+      return r.status === 1 ? String((r.result as { id: number }[])[0].id) : '';
     },
-    async record(): Promise<any> {
-      return (await call('Resume/ResumeDetail', { id: await c.rid() })).result;
+    async record(): Promise<ResumeDetailRecord> {
+      return (await call('Resume/ResumeDetail', { id: await c.rid() })).result as ResumeDetailRecord;
     },
     async upload(): Promise<string> {
       const boundary = 'xBOUNDARYx';
@@ -85,14 +86,14 @@ describe('reading the résumé', () => {
       avatar: 'Public/resume/avatar_demo.svg',
     });
     expect(r.resume.education_id).toBe(5);
-    for (const m of ['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other']) expect(r[m].length).toBeGreaterThan(0);
+    for (const m of ['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other'] as const) expect(r[m].length).toBeGreaterThan(0);
     expect(r.work_exp).toHaveLength(2);
-    expect(r.education_exp.map((e: any) => e.edu_type)).toEqual(['学历教育', '技能培训']);
-    expect(r.language_skill.map((l: any) => l.level_name === '')).toEqual([false, true]);
+    expect(r.education_exp.map((e) => e.edu_type)).toEqual(['学历教育', '技能培训']);
+    expect(r.language_skill.map((l) => l.level_name === '')).toEqual([false, true]);
     expect(r.skill[0].gedree).not.toBe('');
     expect(await c.record()).toEqual(r);
-    const ids = r.work_exp.map((w: any) => w.id);
-    expect([...ids].sort((a: number, b: number) => a - b)).toEqual(ids);
+    const ids = r.work_exp.map((w) => w.id);
+    expect([...ids].sort((a, b) => Number(a) - Number(b))).toEqual(ids);
     const picture = await s.app.inject({ method: 'GET', url: '/' + r.resume.avatar });
     expect(picture.statusCode).toBe(200);
   });
@@ -103,10 +104,10 @@ describe('reading the résumé', () => {
     const empty = await client(DEMO_ACCOUNT_EMPTY);
     expect((await empty.send('User/getUserInfo')).result).toMatchObject({ resume: null, complete: '0%' });
     expect((await empty.send('Person/PublishResume', BASIC)).status).toBe(1);
-    const first = (await empty.send('User/getUserInfo')).result;
+    const first = (await empty.send('User/getUserInfo')).result as { resume: unknown; complete: string };
     expect(first.resume).toEqual({ name: '王五' });
     await empty.send('Resume/SkillSave', { skillname: 'Excel', degree: '1' });
-    const second = (await empty.send('User/getUserInfo')).result;
+    const second = (await empty.send('User/getUserInfo')).result as { complete: string };
     expect(parseInt(second.complete)).toBeGreaterThan(parseInt(first.complete));
   });
 
