@@ -102,6 +102,8 @@ export default defineConfig({
               priority: 2,
               test: /node_modules[\\/](@vue|vue|@vant|vant[\\/]es[\\/](utils|composables|locale|config-provider|loading|pull-refresh)[\\/])|[\\/]app[\\/](ui[\\/]page\.ts|container[\\/]RefreshHeader\.vue)|plugin-vue:export-helper/,
             },
+            // The home tab's start calls run before the framework's chunk does: a chunk of their own.
+            { name: 'jobs/frame0.start', priority: 3, test: /[\\/]app[\\/]jobs[\\/]frame0\.(start|calls)\.ts$/ },
             // Plain modules only: a view's script block ("X.vue?vue&type=script&lang.ts") stays with its view.
             // The sanitizer (with DOMPurify) and the favourite star (with its pictures) stay with the few
             // pages that use them.
