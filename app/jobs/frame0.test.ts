@@ -235,4 +235,29 @@ describe('home tab: page entry', () => {
     expect(fake.selfReloads).toBe(2);
     install(null);
   });
+
+  test('the entry sends each start call once, in order, and builds the view with the replies already in', async () => {
+    vi.resetModules();
+    fake = new FakeContainer({ winName: 'root', frameName: 'frame0', storage: { token: 'tk', user_type: 'personal' } });
+    fake
+      .reply(configurl.getNoReadListUrl, ok({ result: [] }))
+      .reply(configurl.AlertListUrl, ok({ result: [] }))
+      .reply(configurl.NoticeListUrl, ok({ result: [{ content: '今日公告' }] }))
+      .reply(configurl.lunboUrl, ok({ result: [] }))
+      .reply(configurl.TagsListUrl, { ret: { status: 1, msg: [] } });
+    const { installContainer: install } = await import('../container');
+    install(fake);
+    document.body.innerHTML = '<div id="app"></div>';
+    await import('./frame0');
+    // The module's start has finished: the first render already holds the notice.
+    expect(document.querySelector('.notice-text')?.textContent).toBe('今日公告');
+    expect(fake.calls.map((c) => c.url)).toEqual([
+      configurl.getNoReadListUrl,
+      configurl.AlertListUrl,
+      configurl.NoticeListUrl,
+      configurl.lunboUrl,
+      configurl.TagsListUrl,
+    ]);
+    install(null);
+  });
 });
