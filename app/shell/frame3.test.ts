@@ -101,6 +101,20 @@ describe('Me tab: the user info', () => {
     ]);
   });
 
+  test('a -4 about a session that a sign-in has replaced meanwhile leaves the new session stored', async () => {
+    const later = deferred();
+    fake = new FakeContainer({ winName: 'root', frameName: 'frame3', storage: {} });
+    fake.reply(configurl.getUserInfoUrl, () => later.promise);
+    installContainer(fake);
+    w = mount(Frame3View);
+    await flush();
+    for (const [k, v] of Object.entries(SESSION)) fake.storage.set(k, v);
+    later.resolve({ ret: { status: -4, msg: '请先登录' } });
+    await flush();
+    expect(w.find('.out-body p').text()).toBe('查看简历需要登录');
+    expect(fake.storageSnapshot()).toEqual(SESSION);
+  });
+
   test.each([
     [{ ret: { status: 0, msg: '系统繁忙' } }, '系统繁忙'],
     [{ err: { code: 'network', statusCode: 0, msg: '网络' } }, '{"code":"network","statusCode":0,"msg":"网络"}'],
