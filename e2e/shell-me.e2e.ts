@@ -121,4 +121,25 @@ describe('Me tab', () => {
     await expect.poll(() => marked(t.page, 'root', 'frame0')).toBe(false);
     expect(await localStorageOf(t.page)).toEqual({});
   });
+
+  test("a sign-in while the tab's signed-out call is out: its -4 leaves the new session, and reloadpage shows it", async () => {
+    let held!: () => void;
+    const out = new Promise<void>((r) => (held = r));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await t.page.route('**/User/getUserInfo', async (route) => {
+      held();
+      await gate;
+      await route.continue();
+    });
+    await reloadMe();
+    await out;
+    await signInDemo(t.page);
+    release();
+    await expect.poll(() => me().locator('.out-body p').innerText()).toBe('查看简历需要登录');
+    await t.page.unroute('**/User/getUserInfo');
+    expect(Object.keys(await localStorageOf(t.page)).sort()).toEqual(['phone', 'token', 'user_id', 'user_type']);
+    await reloadMe();
+    await expect.poll(() => me().locator('.profile .name').innerText()).toBe(DEMO_ACCOUNT.username);
+  });
 });
