@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
+import { star, tapStar } from '../ui/FavouriteToggle.fixture';
 
 let fake: FakeContainer;
 
@@ -17,11 +18,7 @@ async function open(detail: Outcome): Promise<void> {
   await flush();
 }
 
-const star = () => document.querySelector('.win-header .action img') as HTMLImageElement;
-const tap = async () => {
-  (document.querySelector('.win-header .action') as HTMLElement).click();
-  await flush();
-};
+const tap = tapStar;
 
 afterEach(async () => (await import('../container')).installContainer(null));
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
+import { star, tapStar } from '../ui/FavouriteToggle.fixture';
 
 let fake: FakeContainer;
 
@@ -16,11 +17,7 @@ async function open(detail: Outcome, storage: Record<string, string> = { token: 
   await flush();
 }
 
-const star = () => document.querySelector('.win-header .action img') as HTMLImageElement;
-const tap = async () => {
-  (document.querySelector('.win-header .action') as HTMLElement).click();
-  await flush();
-};
+const tap = tapStar;
 const detail = (favorite: unknown): Outcome => ({ ret: { status: 1, msg: '', result: { favorite } } });
 
 afterEach(async () => (await import('../container')).installContainer(null));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
+import { star, tapStar } from '../ui/FavouriteToggle.fixture';
 
 let fake: FakeContainer;
 
@@ -14,11 +15,7 @@ async function open(storage: Record<string, string> = { token: 't', user_type: '
   await flush();
 }
 
-const star = () => document.querySelector('.win-header .action img') as HTMLImageElement;
-const tap = async () => {
-  (document.querySelector('.win-header .action') as HTMLElement).click();
-  await flush();
-};
+const tap = tapStar;
 
 afterEach(async () => (await import('../container')).installContainer(null));
 
