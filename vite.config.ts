@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { START_FRAME, START_PAGE } from './app/start-page.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -41,31 +42,39 @@ function vantIconFont(): Plugin {
 }
 
 /**
- * The start-up chain is host, then the root window's page, then the home tab's page, each found
- * only once the one before it runs. The host's HTML names the two pages and their files, so the
- * browser fetches (and compiles the scripts of) them all while the host starts.
+ * The host's HTML holds the iframes of the root window and of its first tab, so that both pages
+ * load while the host's script is still on its way (the host takes them as the window and the
+ * frame when the root page opens its frames); it also names their files, so the browser fetches
+ * (and compiles the scripts of) them all at once.
  */
-function startPreload(pagesFirst: string[]): Plugin {
+function startInHost(): Plugin {
   let outDir = '';
   return {
-    name: 'start-preload',
-    apply: 'build',
+    name: 'start-in-host',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (relative(root, ctx.filename) !== 'index.html') return html;
+        const frame = `<iframe name="${START_FRAME.name}" class="frame hidden-frame" data-standing src="/${START_FRAME.url}"></iframe>`;
+        const win = `<div class="win" data-win="root"><iframe name="root" src="/${START_PAGE}"></iframe>${frame}</div>`;
+        return html.replace('<div id="stage"></div>', `<div id="stage">${win}</div>`);
+      },
+    },
     configResolved(config) {
       outDir = config.build.outDir;
     },
     writeBundle() {
-      addPreloads(outDir, 'index.html', pagesFirst);
+      if (outDir) addPreloads(outDir, 'index.html', [START_PAGE, START_FRAME.url]);
     },
   };
 }
 
-/** Adds to a built page the links that fetch the given pages and their files early. */
-function addPreloads(outDir: string, into: string, pagesFirst: string[]): void {
+/** Adds to a built page the links that fetch the files of the pages it loads early. */
+function addPreloads(outDir: string, into: string, pages: string[]): void {
   const file = join(outDir, into);
   const html = readFileSync(file, 'utf8');
   const links = new Set<string>();
-  for (const page of pagesFirst) {
-    links.add(`<link rel="prefetch" href="/${page}">`);
+  for (const page of pages) {
     for (const [, url] of readFileSync(join(outDir, page), 'utf8').matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)) {
       if (html.includes(`"${url}"`)) continue;
       links.add(`<link rel="${url!.endsWith('.js') ? 'modulepreload' : 'prefetch'}" crossorigin href="${url}">`);
@@ -78,7 +87,7 @@ export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [vue(), vantIconFont(), startPreload(['shell/root.html', 'jobs/frame0.html'])],
+  plugins: [vue(), vantIconFont(), startInHost()],
   // Every view is a <script setup> component: the options API and the devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
@@ -93,6 +102,9 @@ export default defineConfig({
       // A page's iframe asks for few files: the framework with what every view needs, and the
       // app's plain common code (which the window pages load without the framework).
       output: {
+        // Every screen runs most of the framework's code as it starts: compiled whole at once (in
+        // the background, while the file streams in) rather than function by function on first call.
+        postBanner: (chunk) => (chunk.name === 'vue' ? '//# allFunctionsCalledOnLoad\n' : ''),
         codeSplitting: {
           // A group holds what it names; what those modules import stays where it belongs.
           includeDependenciesRecursively: false,
@@ -102,6 +114,8 @@ export default defineConfig({
               priority: 2,
               test: /node_modules[\\/](@vue|vue|@vant|vant[\\/]es[\\/](utils|composables|locale|config-provider|loading|pull-refresh)[\\/])|[\\/]app[\\/](ui[\\/]page\.ts|container[\\/]RefreshHeader\.vue)|plugin-vue:export-helper/,
             },
+            // What the host, the root page and the home tab need to find one another at start.
+            { name: 'start', priority: 3, test: /[\\/]app[\\/](start-page\.ts|container[\\/]host[\\/]started\.ts)$/ },
             // The home tab's start calls run before the framework's chunk does: a chunk of their own.
             { name: 'jobs/frame0.start', priority: 3, test: /[\\/]app[\\/]jobs[\\/]frame0\.(start|calls)\.ts$/ },
             // Plain modules only: a view's script block ("X.vue?vue&type=script&lang.ts") stays with its view.

@@ -1,3 +1,5 @@
+import { START_PAGE } from './start-page';
+
 /**
  * The app configuration that the container reads at build and start time. The WeChat values are
  * settings of the build (VITE_WX_APP_ID, VITE_WX_APP_SECRET in the environment or a .env file),
@@ -7,7 +9,7 @@ export const appConfig = {
   displayName: '澜汀求职版',
   version: '0.0.1',
   /** The root page, opened as the window `root`. */
-  startPage: 'shell/root.html',
+  startPage: START_PAGE,
   access: { origin: '*' },
   targetAndroidApi: 26,
   preferences: {

@@ -246,23 +246,28 @@ function row(label: string, app: number, base: number): void {
   console.log(`${label.padEnd(41)}${`${app} ms`.padStart(8)}${`${base} ms`.padStart(11)}   ${(app / base).toFixed(2)}`);
 }
 
-/** Plain pages of the app's structure: host, root window with four tab frames, a window with a header and one frame. */
+/**
+ * Plain pages of the app's structure: host (holding the root window and its first tab), root window
+ * with four tab frames, a window with a header and one frame.
+ */
 function writeBaseline(dir: string): void {
   const page = (body: string) =>
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>body{margin:0;font:14px sans-serif}</style></head><body>${body}</body></html>`;
   mkdirSync(dir, { recursive: true });
   const frame = (name: string, style: string) =>
     `<iframe name="${name}" src="/${name}.html" style="position:absolute;border:0;${style}"></iframe>`;
-  // The host opens the root window; the root page asks the host for its four tab frames.
+  const tab = (f: string, i: number) => frame(f, `left:0;top:0;width:100%;height:calc(100% - 55px);visibility:${i ? 'hidden' : 'visible'}`);
+  // As the app's host: its HTML holds the root window and the first tab; the root page asks the
+  // host for the other three tab frames.
   writeFileSync(
     join(dir, 'index.html'),
-    page(`<div id="stage" style="position:absolute;inset:20px 0 0 0"></div>
+    page(`<div id="stage" style="position:absolute;inset:20px 0 0 0"><div id="root" style="position:absolute;inset:0"><iframe name="root" src="/root.html" style="position:absolute;inset:0;width:100%;height:100%;border:0"></iframe>${tab('frame0', 0)}</div></div>
     <script>
       var stage = document.getElementById('stage');
       function layer(html) { var d = document.createElement('div'); d.style.cssText = 'position:absolute;inset:0'; d.innerHTML = html; stage.appendChild(d); return d; }
-      var root = layer('<iframe name="root" src="/root.html" style="position:absolute;inset:0;width:100%;height:100%;border:0"></iframe>');
+      var root = document.getElementById('root');
       window.openTabs = function () {
-        root.insertAdjacentHTML('beforeend', ${JSON.stringify(['frame0', 'frame1', 'frame2', 'frame3'].map((f, i) => frame(f, `left:0;top:0;width:100%;height:calc(100% - 55px);visibility:${i ? 'hidden' : 'visible'}`)).join(''))});
+        root.insertAdjacentHTML('beforeend', ${JSON.stringify(['frame1', 'frame2', 'frame3'].map((f, i) => tab(f, i + 1)).join(''))});
       };
       window.openPlainWin = function (w) {
         var win = layer('<iframe name="' + w.name + '" src="/win.html" style="position:absolute;inset:0;width:100%;height:100%;border:0"></iframe>');

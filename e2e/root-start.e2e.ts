@@ -47,4 +47,50 @@ describe('start-up: the home tab first, the hidden tabs after it', () => {
     expect(await me.locator('.phone .number').innerText()).toBe(DEMO_ACCOUNT.mobile);
     await expect.poll(started).toEqual(['frame0', 'frame1', 'frame2', 'frame3']);
   });
+
+  test('the root page ready before the host has started waits for it: the tabs and the footer work as ever', async () => {
+    // The root window's iframe is in the host's HTML; hold the host's script back until root's page has run.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await t.page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await t.page.goto(t.base + '/', { waitUntil: 'commit' });
+    await expect.poll(() => t.page.frame({ name: 'root' })?.evaluate(() => document.readyState === 'complete') ?? false).toBe(true);
+    expect(await t.page.evaluate(() => window.__lantingHost === undefined)).toBe(true);
+    release();
+    await frame(t.page, 'root', 'frame0').locator('.tag-row').first().waitFor();
+    await win(t.page, 'root').locator('#footer .item', { hasText: '招聘会' }).click();
+    await expect.poll(() => visible('frame1')).toBe('visible');
+    expect(await t.page.locator('iframe[name="root"]').count()).toBe(1);
+    await t.page.unroute(/\/assets\/index-[^/]+\.js$/);
+  });
+
+  test("the home tab's page ready before the root page opened its frames waits to be opened, then starts once", async () => {
+    // Both iframes are in the host's HTML; hold the root page back so that the home tab's page is ready first.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await t.page.route(/\/shell\/root\.html$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const notices: string[] = [];
+    const count = (r: { url(): string }) => r.url().includes('News/NoticeList') && notices.push(r.url());
+    t.page.on('request', count);
+    await t.page.goto(t.base + '/', { waitUntil: 'commit' });
+    await expect.poll(() => t.page.frame({ name: 'frame0' })?.evaluate(() => document.readyState === 'complete' && location.pathname) ?? false).toBe('/jobs/frame0.html');
+    await t.page.waitForTimeout(200);
+    expect(notices).toEqual([]);
+    expect(await frame(t.page, 'root', 'frame0').locator('#app').innerHTML()).toBe('');
+
+    release();
+    await frame(t.page, 'root', 'frame0').locator('.tag-row').first().waitFor();
+    expect(await visible('frame0')).toBe('visible');
+    expect(await t.page.locator('iframe[name="frame0"]').count()).toBe(1);
+    expect(notices).toHaveLength(1);
+    await expect.poll(started).toEqual(['frame0', 'frame1', 'frame2', 'frame3']);
+    t.page.off('request', count);
+    await t.page.unroute(/\/shell\/root\.html$/);
+  });
 });

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildServer, type StandIn } from './app';
 
 let s: StandIn | null = null;
@@ -99,5 +102,50 @@ describe('headers', () => {
     s = await buildServer({ dbPath: ':memory:', config: { chatSocketUrl: 'wss://chat.example.gov.cn:8282/socket' } });
     const page = await s.app.inject({ method: 'GET', url: '/jobs/not_there_win.html' });
     expect(String(page.headers['content-security-policy'])).toContain("connect-src 'self' blob: wss://chat.example.gov.cn:8282;");
+  });
+});
+
+describe('the built client', () => {
+  /** A small build: the host page, one page in a folder, one hashed asset. */
+  function built(): string {
+    const dir = mkdtempSync(join(tmpdir(), 'lanting-package-'));
+    mkdirSync(join(dir, 'assets'));
+    mkdirSync(join(dir, 'jobs'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>host</title>');
+    writeFileSync(join(dir, 'jobs', 'frame0.html'), '<!doctype html><title>首页</title>');
+    writeFileSync(join(dir, 'assets', 'vue-AbC123.js'), 'export const x = 1;');
+    return dir;
+  }
+
+  test('pages are revalidated by their tag, hashed assets cached for good; the policy stays on pages', async () => {
+    s = await buildServer({ dbPath: ':memory:', staticDir: built() });
+    const host = await s.app.inject({ method: 'GET', url: '/' });
+    expect(host.body).toContain('<title>host</title>');
+    expect(host.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(host.headers['cache-control']).toBe('public, max-age=0');
+    expect(host.headers['content-security-policy']).toContain("script-src 'self'");
+    const again = await s.app.inject({ method: 'GET', url: '/', headers: { 'if-none-match': String(host.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+
+    const asset = await s.app.inject({ method: 'GET', url: '/assets/vue-AbC123.js' });
+    expect(asset.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(asset.headers['x-content-type-options']).toBe('nosniff');
+    const page = await s.app.inject({ method: 'GET', url: '/jobs/frame0.html?x=1' });
+    expect(page.body).toContain('首页');
+  });
+
+  test.each([
+    ['/jobs/missing.html', 404, 'text/html'],
+    ['/jobs/../../package.json', 404, 'application/json'],
+    ['/%2e%2e/%2e%2e/package.json', 404, 'application/json'],
+    ['/assets/%E0%A4%A.js', 400, 'application/json'],
+  ])('%s is not a file of the build: %i, nothing outside it read', async (url, status, type) => {
+    s = await buildServer({ dbPath: ':memory:', staticDir: built() });
+    const res = await s.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.body).not.toContain('lanting-jobseeker');
   });
 });

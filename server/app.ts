@@ -17,6 +17,7 @@ import { MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
 import { registerChat } from './api/chat';
 import { NOT_BUILT_PAGE } from './not_built';
+import { servePackage } from './package';
 
 export interface ServerOptions {
   /** The built client; not served when absent. */
@@ -161,17 +162,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/Uploads/', decorateReply: false });
   await app.register(fastifyStatic, { root: join(here, 'public', 'Public'), prefix: '/Public/', decorateReply: false });
-  if (opts.staticDir) {
-    // Built assets carry a content hash in their names: every frame of the app shares one copy.
-    await app.register(fastifyStatic, {
-      root: resolve(opts.staticDir),
-      prefix: '/',
-      setHeaders: (reply, path) => {
-        if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
-      },
-    });
-  }
-
+  if (opts.staticDir) servePackage(app, resolve(opts.staticDir));
 
   return { app, db, sessions, config };
 }

@@ -1,7 +1,11 @@
 import { appConfig } from '../../app-config';
 import { Host, loadKit } from './host';
+import { whenQuiet } from './idle';
 import { Pages } from './pages';
 import './host.css';
+
+/** How long the kit waits for an idle moment after the app has started, at most. */
+const KIT_WAIT_MS = 2000;
 
 declare global {
   interface Window {
@@ -23,9 +27,8 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') host.keyBack();
 });
 
+// The root window's iframe is in the host's HTML already, loading its page: it becomes the window.
 pages.openWin({ name: 'root', url: appConfig.startPage });
-// The kit loads once the app has started and is idle, or at its first use, whichever comes first.
-addEventListener('load', () => {
-  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadKit(), { timeout: 2000 });
-  else setTimeout(() => void loadKit(), 200);
-});
+// The kit loads once the app has started (its tabs too) and is idle, or at its first use,
+// whichever comes first.
+void pages.started.then(() => whenQuiet(() => void loadKit(), KIT_WAIT_MS));

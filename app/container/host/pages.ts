@@ -1,4 +1,6 @@
 import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageParams, PageTarget, Rect } from '../types';
+import { whenQuiet } from './idle';
+import { PAGE_OPENED } from './started';
 
 /**
  * The windows and frames of the running app. Each window is a layer in the host holding its own
@@ -61,15 +63,26 @@ interface WindowEntry extends PageHolder {
 
 const ROOT = 'root';
 
+/** How long the hidden tabs wait for a quiet moment after the shown one has painted, at most. */
+const HIDDEN_START_WAIT_MS = 60;
+
 export class Pages {
   private readonly windows: WindowEntry[] = [];
   private nextSlotId = 1;
   closed = false;
+  private markStarted: () => void = () => {};
+  /** The app has started: the first frame group's hidden frames have started too. */
+  readonly started = new Promise<void>((resolve) => (this.markStarted = resolve));
 
   constructor(
     private readonly stage: HTMLElement,
     private readonly onAppClosed: () => void,
   ) {}
+
+  /** Whether a page's window is open here as a window or a frame (a page may load before it is). */
+  holds(w: Window): boolean {
+    return this.holderOf(w) !== null;
+  }
 
   /** Called by a page when it starts: which window and frame it is, and its parameters. */
   attach(w: Window): Slot | null {
@@ -132,16 +145,46 @@ export class Pages {
       return;
     }
     if (open) this.removeWin(open);
+    const standing = this.standing(o);
+    const { layer, iframe } = standing ?? this.makeLayer(o);
+    // The loading indicator asked for while the window opens: it goes when the window's page starts.
+    if (o.progress) layer.appendChild(Object.assign(document.createElement('div'), { className: 'win-progress' }));
+    this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, waiting: [], frames: new Map(), groups: new Map(), topZ: 0 });
+    if (!layer.isConnected) this.stage.appendChild(layer);
+    this.restack();
+    if (standing) announceOpened();
+  }
+
+  private makeLayer(o: OpenWinOptions): { layer: HTMLDivElement; iframe: HTMLIFrameElement } {
     const layer = document.createElement('div');
     layer.className = 'win';
     layer.dataset.win = o.name;
     const iframe = this.makeIframe(o.name, o.url);
     layer.appendChild(iframe);
-    // The loading indicator asked for while the window opens: it goes when the window's page starts.
-    if (o.progress) layer.appendChild(Object.assign(document.createElement('div'), { className: 'win-progress' }));
-    this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, waiting: [], frames: new Map(), groups: new Map(), topZ: 0 });
-    this.stage.appendChild(layer);
-    this.restack();
+    return { layer, iframe };
+  }
+
+  /**
+   * The layer of a window that the host's HTML already holds with this page (the start page,
+   * loading since the host's HTML came in), taken as it is: a new iframe would load it again.
+   */
+  private standing(o: OpenWinOptions): { layer: HTMLDivElement; iframe: HTMLIFrameElement } | null {
+    const layer = [...this.stage.querySelectorAll<HTMLDivElement>(':scope > .win')].find((l) => l.dataset.win === o.name);
+    const iframe = layer?.querySelector<HTMLIFrameElement>(':scope > iframe:not(.frame)');
+    return layer && iframe?.name === o.name && iframe.getAttribute('src') === pageUrl(o.url) ? { layer, iframe } : null;
+  }
+
+  /** A frame's iframe that the window's layer holds from the host's HTML, loading this page already. */
+  private standingFrame(win: WindowEntry, name: string, url: string): HTMLIFrameElement | null {
+    const iframe = [...win.layer.querySelectorAll<HTMLIFrameElement>(':scope > iframe[data-standing]')].find((f) => f.name === name);
+    if (!iframe || iframe.getAttribute('src') !== pageUrl(url)) return null;
+    delete iframe.dataset.standing;
+    return iframe;
+  }
+
+  /** The standing frames that the window's page did not open: they go, unused. */
+  private dropStanding(win: WindowEntry): void {
+    win.layer.querySelectorAll(':scope > iframe[data-standing]').forEach((f) => f.remove());
   }
 
   /**
@@ -197,15 +240,18 @@ export class Pages {
     const win = this.findWin(winName);
     if (!win || win.groups.has(o.name)) return;
     win.groups.set(o.name, { names: o.frames.map((f) => f.name), index: -1 });
-    o.frames.forEach((f, i) => this.addFrame(win, f.name, f.url, o.rect, f.pageParam ?? {}, o.name, i !== o.index));
+    const adopted = o.frames.map((f, i) => this.addFrame(win, f.name, f.url, o.rect, f.pageParam ?? {}, o.name, i !== o.index));
+    this.dropStanding(win);
     this.setGroupIndex(winName, o.name, o.index);
+    if (adopted.includes(true)) announceOpened();
     const shown = win.frames.get(o.frames[o.index]?.name ?? '');
     const startRest = () => {
       for (const f of win.frames.values()) if (f.group === o.name) this.start(f);
+      this.markStarted();
     };
-    // After the shown frame's paint, at the first idle moment: its last frame is on screen first.
-    const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(startRest, { timeout: 300 }) : setTimeout(startRest));
-    if (shown) this.afterSettled(shown, whenIdle);
+    // After the shown frame's paint, at the first idle moment with nothing to draw (60 ms at most):
+    // its last frame is on screen first, and the hidden tabs' start does not delay its next ones.
+    if (shown) this.afterSettled(shown, () => whenQuiet(startRest, HIDDEN_START_WAIT_MS));
     else startRest();
   }
 
@@ -254,7 +300,8 @@ export class Pages {
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           if (done) return;
-          if (!frame.slot?.alive || frame.slot.pending === 0) finish();
+          // A page that has loaded may still wait to be opened (a standing frame): not settled yet.
+          if (frame.slot?.alive && frame.slot.pending === 0) finish();
           else setTimeout(settled, 16);
         }),
       );
@@ -311,17 +358,19 @@ export class Pages {
     pageParam: PageParams,
     group: string | null,
     deferred: boolean,
-  ): void {
-    const iframe = this.makeIframe(name, deferred ? null : url);
+  ): boolean {
+    const standing = deferred ? null : this.standingFrame(win, name, url);
+    const iframe = standing ?? this.makeIframe(name, deferred ? null : url);
     iframe.classList.add('frame');
     place(iframe, rect);
-    const entry: FrameEntry = { name, iframe, pageParam, slot: null, waiting: [], group, deferredUrl: deferred ? pageUrl(url) : null, loaded: false };
-    iframe.addEventListener('load', () => (entry.loaded = true), { once: true });
+    const entry: FrameEntry = { name, iframe, pageParam, slot: null, waiting: [], group, deferredUrl: deferred ? pageUrl(url) : null, loaded: standing ? hasLoaded(standing) : false };
+    if (!entry.loaded) iframe.addEventListener('load', () => (entry.loaded = true), { once: true });
     // A frame held back is not in the document yet: making a browsing context costs the shown
     // frame's start too.
-    if (!deferred) win.layer.appendChild(iframe);
+    if (!deferred && !standing) win.layer.appendChild(iframe);
     this.raise(win, iframe);
     win.frames.set(name, entry);
+    return standing !== null;
   }
 
   private removeFrame(win: WindowEntry, frame: FrameEntry): void {
@@ -373,6 +422,17 @@ export class Pages {
 }
 
 const pageUrl = (url: string) => '/' + url.replace(/^\/+/, '');
+
+/** Its page has loaded, not the empty document that an iframe holds before. */
+function hasLoaded(iframe: HTMLIFrameElement): boolean {
+  const doc = iframe.contentDocument;
+  return doc?.readyState === 'complete' && doc.URL !== 'about:blank';
+}
+
+/** Tells the pages that wait to be opened (those loaded with the host's HTML) to look again. */
+function announceOpened(): void {
+  dispatchEvent(new Event(PAGE_OPENED));
+}
 
 function place(el: HTMLElement, rect: Rect): void {
   el.style.left = `${rect.x}px`;
