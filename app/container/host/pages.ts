@@ -64,7 +64,7 @@ interface WindowEntry extends PageHolder {
 const ROOT = 'root';
 
 /** How long the hidden tabs wait for a quiet moment after the shown one has painted, at most. */
-const HIDDEN_START_WAIT_MS = 60;
+const HIDDEN_START_WAIT_MS = 50;
 
 export class Pages {
   private readonly windows: WindowEntry[] = [];
@@ -249,7 +249,7 @@ export class Pages {
       for (const f of win.frames.values()) if (f.group === o.name) this.start(f);
       this.markStarted();
     };
-    // After the shown frame's paint, at the first idle moment with nothing to draw (60 ms at most):
+    // After the shown frame's paint, at the first idle moment with nothing to draw (50 ms at most):
     // its last frame is on screen first, and the hidden tabs' start does not delay its next ones.
     if (shown) this.afterSettled(shown, () => whenQuiet(startRest, HIDDEN_START_WAIT_MS));
     else startRest();
