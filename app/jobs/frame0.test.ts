@@ -236,7 +236,7 @@ describe('home tab: page entry', () => {
     install(null);
   });
 
-  test('the entry sends each start call once, in order, and builds the view with the replies already in', async () => {
+  test('the entry sends each start call once, in order, and the view fills in with the replies', async () => {
     vi.resetModules();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame0', storage: { token: 'tk', user_type: 'personal' } });
     fake
@@ -249,7 +249,7 @@ describe('home tab: page entry', () => {
     install(fake);
     document.body.innerHTML = '<div id="app"></div>';
     await import('./frame0');
-    // The module's start has finished: the first render already holds the notice.
+    await flush();
     expect(document.querySelector('.notice-text')?.textContent).toBe('今日公告');
     expect(fake.calls.map((c) => c.url)).toEqual([
       configurl.getNoReadListUrl,

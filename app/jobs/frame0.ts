@@ -3,17 +3,13 @@ import { container } from '../container';
 import { mountPage } from '../ui/page';
 import HomeView from './frame0.vue';
 
-const calls = await startCalls;
+// The tab has been opened (its page may load before the root page opens it) and its calls are out.
+await startCalls;
 const c = container();
 // A sign-in (reloadpage) and a sign-out (loginrefresh) both start the tab afresh: a new load
 // rebuilds banner, notice, dot and rows from nothing and stops the old slider's timer.
 c.exportFunctions({ reloadpage: () => c.reload() });
 c.addEventListener('loginrefresh', () => c.reload());
-// The first replies usually come while the framework starts: the view is then built once with
-// them (one layout, one paint). A slow server holds the tab back no more than a moment.
-const FIRST_REPLIES_WAIT_MS = 150;
-await Promise.race([
-  Promise.allSettled([calls.notice, calls.banner, calls.tags]),
-  new Promise((resolve) => setTimeout(resolve, FIRST_REPLIES_WAIT_MS)),
-]);
+// The view is built at once; the replies fill it as they come (they are on their way while the
+// framework builds it).
 mountPage(HomeView);
