@@ -19,7 +19,8 @@ import { HOT_WORDS, SHORTCUTS } from '../app/jobs/frame0.data';
  * Not a test: it prints figures.
  */
 
-const RUNS = 7;
+// Runs per figure and side.
+const RUNS = 15;
 // BENCH_WINDOW=resume/report_win.html measures another screen's window (its frame named after it).
 const WINDOW = process.env.BENCH_WINDOW
   ? windowAt(process.env.BENCH_WINDOW)
@@ -75,15 +76,16 @@ const plainBase = `http://127.0.0.1:${portOf(plain.server.address())}`;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 try {
-  const coldApp = await medians(() => coldStart(appBase));
-  const coldPlain = await medians(() => coldStart(plainBase));
+  const [coldApp, coldPlain] = await pairedMedians(() => coldStart(appBase), () => coldStart(plainBase));
   console.log('\nfigure                                   app      baseline   ratio  (target ≤ 1.5)');
   row('(a1) cold start to home tab with blocks', coldApp.home, coldPlain.home);
   console.log('     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies)');
   row('(a2) cold start to all 4 tab frames loaded', coldApp.all, coldPlain.all);
   if (statSync(join(dist, WINDOW.url), { throwIfNoEntry: false })) {
-    const winApp = await median(() => openWindow(appBase));
-    const winPlain = await median(() => openWindow(plainBase));
+    const [{ ms: winApp }, { ms: winPlain }] = await pairedMedians(
+      async () => ({ ms: await openWindow(appBase) }),
+      async () => ({ ms: await openWindow(plainBase) }),
+    );
     row('(b) open a window until its frame painted', winApp, winPlain);
     if (statSync(join(dist, POSITIONS.url), { throwIfNoEntry: false })) {
       let probes = { calls: 0, spreadMs: 0 };
@@ -220,11 +222,27 @@ async function freshPage() {
   return { page, close: () => context.close() };
 }
 
-/** The median of each figure of a run that gives several. */
-async function medians<K extends string>(run: () => Promise<Record<K, number>>): Promise<Record<K, number>> {
-  await run();
-  const runs: Record<K, number>[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await run());
+/**
+ * The median of each figure of two runs that give several, taken in turns (each side warmed
+ * first), so that a machine getting busier or quieter meanwhile weighs on both sides alike.
+ */
+async function pairedMedians<K extends string>(
+  app: () => Promise<Record<K, number>>,
+  base: () => Promise<Record<K, number>>,
+): Promise<[Record<K, number>, Record<K, number>]> {
+  await app();
+  await base();
+  const runs: [Record<K, number>[], Record<K, number>[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate which side goes first: neither always follows the other's closing context.
+    if (i % 2) runs[1].push(await base());
+    runs[0].push(await app());
+    if (!(i % 2)) runs[1].push(await base());
+  }
+  return [middle(runs[0]), middle(runs[1])];
+}
+
+function middle<K extends string>(runs: Record<K, number>[]): Record<K, number> {
   const keys = Object.keys(runs[0]!) as K[];
   return Object.fromEntries(
     keys.map((k) => {
