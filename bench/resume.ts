@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { filled, frameNamed, signIn } from './frames';
+import { filled, frameNamed } from './frames';
+import { signInAs } from '../e2e/signin';
 
 /**
  * The résumé's figures: from the tap on 简历管理 until the demo résumé's tiles are filled, from the
@@ -34,7 +35,7 @@ async function resumeRun(browser: Browser, base: string): Promise<ResumeFigures>
     // Signed in before the app starts: a tab's first getUserInfo answered -4 would clear a
     // session written while the tabs are still starting.
     await page.goto(base + '/Public/resume/avatar_demo.svg');
-    await signIn(page);
+    await signInAs(page);
     await page.goto(base + '/');
     await (await frameNamed(page, 'root')).click('#footer .item:has-text("我的")');
     await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('iframe[name="frame3"]')?.contentDocument?.querySelector('.tiles .resume'));

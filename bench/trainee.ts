@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { filled, frameNamed, signIn } from './frames';
+import { filled, frameNamed } from './frames';
+import { signInAs } from '../e2e/signin';
 
 /**
  * The traineeship's figures, for the demo account: from the tap on "了解更多 》" until the post
@@ -32,7 +33,7 @@ async function traineeRun(browser: Browser, base: string): Promise<TraineeFigure
     // The tabs' start-up gates answer "not signed in" and clear the stored session: sign in after them.
     await filled(page, 'frame3', '.out-body');
     await filled(page, 'frame2', '.out-text');
-    await signIn(page);
+    await signInAs(page);
     await (await frameNamed(page, 'frame2')).evaluate(() => location.reload());
     await filled(page, 'frame2', '.base-card .more');
     await page.waitForTimeout(200);

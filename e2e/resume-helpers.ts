@@ -2,18 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
 import { frame, openWindows, win, type AppUnderTest } from './harness';
+import { signInAs } from './signin';
 
-/** Signs an account in through the page's own session, as the sign-in window would. */
-export async function signInAs(page: Page, account: { mobile: string; password: string } = DEMO_ACCOUNT): Promise<void> {
-  await page.evaluate(async (a) => {
-    const res = await fetch('/index.php/App/Login/PersonLogin', { method: 'POST', body: new URLSearchParams({ username: a.mobile, pwd: a.password }) });
-    const reply = (await res.json()) as { result: { token: string; user_type: string; user_id: number } };
-    localStorage.setItem('token', reply.result.token);
-    localStorage.setItem('phone', a.mobile);
-    localStorage.setItem('user_type', reply.result.user_type);
-    localStorage.setItem('user_id', String(reply.result.user_id));
-  }, account);
-}
+export { signInAs } from './signin';
 
 export const overview = (t: AppUnderTest) => frame(t.page, 'resume_win', 'resume');
 export const preview = (t: AppUnderTest) => frame(t.page, 'look_resume_win', 'look_resume');
