@@ -79,6 +79,5 @@ export function servePackage(app: FastifyInstance, dir: string): void {
     if (req.headers['if-none-match'] === file.etag) return reply.code(304).send();
     return reply.send(file.body);
   };
-  app.get('/', serve);
   app.get('/*', serve);
 }
