@@ -1,5 +1,5 @@
 import { codeOf } from '../script/status';
-import { labelOf, OBJECT_TYPE, PERSON_TYPE, POLITICAL_OUTLOOK, SLOT_COUNT, SLOT_LABELS } from './profile';
+import { isFilled, labelOf, OBJECT_TYPE, PERSON_TYPE, POLITICAL_OUTLOOK, SLOT_COUNT, SLOT_LABELS } from './profile';
 import { textOf, traineePic, type TraineeApplyInfo, type TraineeAttachment } from './trainee';
 import slot1 from './img/slot1.svg?no-inline';
 import slot2 from './img/slot2.svg?no-inline';
@@ -55,9 +55,9 @@ export function sheetRows(info: TraineeApplyInfo | null | undefined): SheetRow[]
 export function pictureRow(file: unknown): { src: string; label: string; filled: boolean }[] {
   const list: unknown[] = Array.isArray(file) ? file : [];
   return Array.from({ length: SLOT_COUNT }, (_, n) => {
-    const entry = list[n] as TraineeAttachment | undefined;
-    const path = entry && typeof entry === 'object' ? entry.file_path : undefined;
-    const filled = (typeof path === 'string' || typeof path === 'number') && String(path) !== '';
-    return { src: filled ? traineePic(String(path)) : SLOT_PROMPTS[n], label: SLOT_LABELS[n], filled };
+    const entry = list[n];
+    const slot = entry && typeof entry === 'object' ? (entry as TraineeAttachment) : undefined;
+    const filled = isFilled(slot);
+    return { src: filled ? traineePic(String(slot?.file_path)) : SLOT_PROMPTS[n], label: SLOT_LABELS[n], filled };
   });
 }
