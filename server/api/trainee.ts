@@ -1,3 +1,5 @@
+// The same ID-number and e-mail rules as the client's checks.
+import { isTraineeCardNo, isTraineeEmail } from '../../app/trainee/profile';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import { issuedTo } from './upload';
@@ -211,17 +213,6 @@ function slotsFrom(ctx: Ctx, userId: number): Slot[] | null {
   });
 }
 
-const CARD_PATTERN = /^[1-9]\d{5}(18|19|([23]\d))\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
-const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-
-export function validCardId(text: string): boolean {
-  if (text.length !== 18 || !CARD_PATTERN.test(text)) return false;
-  const sum = CARD_WEIGHTS.reduce((acc, w, i) => acc + w * Number(text[i]), 0);
-  return '10X98765432'[sum % 11] === text[17].toUpperCase();
-}
-
-const validEmail = (text: string) => /^[a-zA-Z0-9_-]+@([a-zA-Z0-9]+\.)+(com|cn|net|org)$/.test(text);
-
 /**
  * Checks the fields a call sent (absent ones are not looked at); the msg names the field. The
  * submit (`strict`) needs a valid ID number and e-mail; the profile save clears either with the
@@ -243,8 +234,8 @@ function checkFields(db: DB, fields: Partial<Profile>, o: { strict: boolean }): 
     if (!known) throw new Denied(400, '民族的选项无效');
   }
   const card = fields.card_id;
-  if (card !== undefined && (o.strict || card !== '') && !validCardId(card)) throw new Denied(400, '身份证号格式错误');
-  if (o.strict && !validEmail(fields.email ?? '')) throw new Denied(400, '电子信箱格式错误');
+  if (card !== undefined && (o.strict || card !== '') && !isTraineeCardNo(card)) throw new Denied(400, '身份证号格式错误');
+  if (o.strict && !isTraineeEmail(fields.email ?? '')) throw new Denied(400, '电子信箱格式错误');
 }
 
 /** The profile fields a call sent, as sent. */
