@@ -1,5 +1,13 @@
-// The same ID-number and e-mail rules as the client's checks.
-import { isTraineeCardNo, isTraineeEmail } from '../../app/trainee/profile';
+// The profile's fields, labels and codes, and its ID-number and e-mail rules, are the client's own.
+import {
+  EDUCATION,
+  isTraineeCardNo,
+  isTraineeEmail,
+  labelOf,
+  PROFILE_ROWS,
+  type CodeTable,
+  type ProfileKey,
+} from '../../app/trainee/profile';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import { issuedTo } from './upload';
@@ -18,35 +26,19 @@ import type { ApiModule, Ctx, TestAction } from './types';
 
 export const PAGE_SIZE = 5;
 
-const PROFILE_KEYS = [
-  'name', 'sex', 'nation', 'birthday', 'political_outlook', 'healthy', 'card_id', 'school', 'education',
-  'object_type', 'major', 'address', 'diploma_number', 'phone', 'email', 'family_address', 'family_tel',
-  'ertificate_number', 'probation_time', 'person_type', 'summary', 'pewards_punishments',
-] as const;
-type ProfileKey = (typeof PROFILE_KEYS)[number];
+const PROFILE_KEYS = PROFILE_ROWS.map((r) => r.key);
 type Profile = Record<ProfileKey, string>;
 
+/** Each field's label, as the form shows it; the refusals name the field by it. */
+const LABELS = Object.fromEntries(PROFILE_ROWS.map((r) => [r.key, r.label])) as Record<ProfileKey, string>;
 /** The fixed choices, by field: the codes taken (the empty text is "not chosen"). */
-const CODES: Partial<Record<ProfileKey, { label: string; max: number }>> = {
-  sex: { label: '性别', max: 2 },
-  political_outlook: { label: '政治面貌', max: 4 },
-  healthy: { label: '健康状况', max: 2 },
-  education: { label: '学历', max: 7 },
-  object_type: { label: '见习对象类型', max: 4 },
-  person_type: { label: '人员类别', max: 2 },
-};
-const EDUCATION = ['初中', '高中', '中专', '大专', '本科', '硕士', '博士'];
+const CODES: Partial<Record<ProfileKey, CodeTable>> = Object.fromEntries(
+  PROFILE_ROWS.flatMap((r) => ('codes' in r && r.codes !== 'nations' ? [[r.key, r.codes]] : [])),
+);
 
 /** The longest text taken per field; the two multi-line boxes take more. */
 const LONG_FIELDS: Partial<Record<ProfileKey, number>> = { summary: 2000, pewards_punishments: 2000, address: 200, family_address: 200, school: 100 };
 const SHORT_MAX = 50;
-const LABELS: Record<ProfileKey, string> = {
-  name: '姓名', sex: '性别', nation: '民族', birthday: '出生日期', political_outlook: '政治面貌', healthy: '健康状况',
-  card_id: '身份证号', school: '毕业院校', education: '学历', object_type: '见习对象类型', major: '专业',
-  address: '入学前户籍地址', diploma_number: '毕业证编号', phone: '联系电话', email: '电子信箱',
-  family_address: '家庭通讯地址', family_tel: '家庭通讯电话', ertificate_number: '就业创业证编号',
-  probation_time: '拟参加见习期限', person_type: '人员类别', summary: '个人简历', pewards_punishments: '受过何种奖励和处分',
-};
 const SLOT_NAMES = ['身份证正面照片', '身份证反面照片', '毕业证照片', '第四张照片'];
 
 /** Application states, by the user's latest application. */
@@ -173,7 +165,7 @@ function withNames(db: DB, profile: Record<string, string>): Record<string, stri
   const nation = wholeOf(profile.nation);
   const name = nation === null ? undefined : (db.prepare('SELECT mzname FROM trainee_nations WHERE mz_id = ?').pluck().get(nation) as string | undefined);
   const education = wholeOf(profile.education);
-  return { ...profile, nation_name: name ?? '', education_name: (education !== null && EDUCATION[education - 1]) || '' };
+  return { ...profile, nation_name: name ?? '', education_name: labelOf(EDUCATION, education) };
 }
 
 function applicationDetail(db: DB, a: ApplicationRow) {
@@ -226,7 +218,7 @@ function checkFields(db: DB, fields: Partial<Profile>, o: { strict: boolean }): 
     const codes = CODES[key];
     if (codes && value !== '') {
       const code = wholeOf(value);
-      if (code === null || code > codes.max) throw new Denied(400, `${codes.label}的选项无效`);
+      if (!codes.some(([c]) => c === code)) throw new Denied(400, `${LABELS[key]}的选项无效`);
     }
   }
   if (fields.nation) {
