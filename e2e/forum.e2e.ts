@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { dialogTexts, frame, mark, marked, openWindow, openWindows, pressDialog, signInDemo, startApp, win, type AppUnderTest } from './harness';
 import { toasts } from './jobs-helpers';
+import { queueJpeg } from './trainee-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -13,19 +14,6 @@ afterAll(() => t.close());
 
 const postDetail = () => frame(t.page, 'post_detail_win', 'post_detail');
 const sendPost = () => frame(t.page, 'send_post_win', 'send_post');
-
-/** A real JPEG made by the browser, queued as the picker's next pick. */
-async function queueJpeg(): Promise<void> {
-  await t.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 200;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#3a6';
-    g.fillRect(0, 0, 200, 200);
-    const base64 = canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    window.__lantingHost!.testHooks.picks.push({ name: 'IMG_0002.jpg', type: 'image/jpeg', base64 });
-  });
-}
 
 describe('the forum, opened by hand', () => {
   test('frame22 shows its notice on each of two loads; either button only closes it', async () => {
@@ -61,7 +49,7 @@ describe('the forum, opened by hand', () => {
   test('a new post with one picture publishes; the window closes under its toast; the stand-in holds the picture path', async () => {
     await openWindow(t.page, 'send_post_win', 'jobs/send_post_win.html');
     await sendPost().locator('button.add').waitFor();
-    await queueJpeg();
+    await queueJpeg(t.page, '#3a6');
     await sendPost().locator('button.add').click();
     await sendPost().locator('img.thumb').waitFor();
     const src = await sendPost().locator('img.thumb').getAttribute('src');
