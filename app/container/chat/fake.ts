@@ -1,38 +1,18 @@
-import type { Kit } from '../types';
-import type { ChatRecord, ChatSettings, ChatSocket, ChatView, ReceivedMessage, SentMessage, SocketEvents, SocketFactory } from '../chat';
+import type { ChatSocket, ReceivedMessage, SocketEvents, SocketFactory } from '../chat';
+import { ChatViewCore } from './core';
 
 /**
  * A recording chat view for unit tests: what the page configured, opened and showed; `type` and
  * `pressSend` stand for the user. Its dialogs and brief messages go to the (fake) kit.
  */
-export class FakeChatView implements ChatView {
-  settings: ChatSettings | null = null;
-  peer: ChatRecord | null = null;
+export class FakeChatView extends ChatViewCore {
   readonly shown: ReceivedMessage[] = [];
   /** Messages the view shows as sent. */
   readonly sentShown: string[] = [];
   input = '';
-  private listener: ((m: SentMessage) => boolean) | null = null;
 
-  constructor(private readonly kit: Kit) {}
-
-  config(settings: ChatSettings): void {
-    this.settings = settings;
-  }
-  chat(peer: ChatRecord): void {
-    this.peer = peer;
-  }
-  onSend(listener: (m: SentMessage) => boolean): void {
-    this.listener = listener;
-  }
   getMessage(m: ReceivedMessage): void {
     this.shown.push(m);
-  }
-  msg(text: string): void {
-    this.kit.toast('text', { title: text, duration: 2000 });
-  }
-  confirm(text: string, buttons: [string, string]): Promise<number> {
-    return this.kit.confirm({ msg: text, buttons });
   }
 
   type(text: string): this {

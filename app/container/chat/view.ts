@@ -1,7 +1,8 @@
 import { createApp, reactive } from 'vue';
 import ChatViewComponent from './ChatView.vue';
 import type { Container } from '../types';
-import type { ChatRecord, ChatSettings, ChatView, ReceivedMessage, SentMessage } from '../chat';
+import type { ChatView, ReceivedMessage } from '../chat';
+import { ChatViewCore } from './core';
 import { isCode } from '../../script/status';
 import { fileMarker, imageMarker, parseContent, type ContentPart } from './content';
 
@@ -34,43 +35,22 @@ let fileCounter = 0;
  * The state and operations of the chat view; ChatView.vue draws it. `base` is the server's base
  * address with its "/", the prefix of its chat uploads.
  */
-export class ChatViewState implements ChatView {
-  settings: ChatSettings | null = null;
-  peer: ChatRecord | null = null;
+export class ChatViewState extends ChatViewCore {
   readonly messages: ShownMessage[] = [];
   input = '';
   /** A picture or file on its way up. */
   uploading = false;
-  private listener: ((m: SentMessage) => boolean) | null = null;
   private nextKey = 1;
 
   constructor(
     private readonly c: Container,
     readonly base: string,
-  ) {}
-
-  config(settings: ChatSettings): void {
-    this.settings = settings;
-  }
-
-  chat(peer: ChatRecord): void {
-    this.peer = peer;
-  }
-
-  onSend(listener: (m: SentMessage) => boolean): void {
-    this.listener = listener;
+  ) {
+    super(c.kit);
   }
 
   getMessage(m: ReceivedMessage): void {
     this.show(m.mine === true, text(m.username), text(m.avatar), text(m.content));
-  }
-
-  msg(t: string): void {
-    this.c.kit.toast('text', { title: t, duration: 2000 });
-  }
-
-  confirm(t: string, buttons: [string, string]): Promise<number> {
-    return this.c.kit.confirm({ msg: t, buttons });
   }
 
   /** The send button: nothing for an empty input; a message too long stays in the input. */
