@@ -9,7 +9,19 @@ declare const __IM_POPUP_URL__: string;
 
 const REOPEN_MS = 10_000;
 
-/** Layout that the host page's styles must not move or hide: set inline, as important. */
+/**
+ * Inline, as important, so that the host page's styles cannot move or hide the pop-up's parts:
+ * what both keep above and unchanged by the host, then each one's own place and size.
+ */
+const SHIELD: Record<string, string> = {
+  'z-index': '2147483647',
+  'box-sizing': 'border-box',
+  opacity: '1',
+  visibility: 'visible',
+  transform: 'none',
+  float: 'none',
+};
+
 const ALERT_LAYOUT: Record<string, string> = {
   position: 'fixed',
   left: '50%',
@@ -17,12 +29,7 @@ const ALERT_LAYOUT: Record<string, string> = {
   width: '420px',
   height: '230px',
   margin: '-115px 0 0 -210px',
-  'z-index': '2147483647',
-  'box-sizing': 'border-box',
-  opacity: '1',
-  visibility: 'visible',
-  transform: 'none',
-  float: 'none',
+  ...SHIELD,
 };
 
 const LOGO_LAYOUT: Record<string, string> = {
@@ -34,12 +41,7 @@ const LOGO_LAYOUT: Record<string, string> = {
   width: '145px',
   height: '54px',
   margin: '-27px 0 0 0',
-  'z-index': '2147483647',
-  'box-sizing': 'border-box',
-  opacity: '1',
-  visibility: 'visible',
-  transform: 'none',
-  float: 'none',
+  ...SHIELD,
   display: 'block',
   cursor: 'pointer',
 };
