@@ -1,5 +1,5 @@
 import { container, type FormValues, type Outcome } from '../container';
-import type { ChatRecord, ChatView, SocketFactory } from '../container/chat';
+import type { ChatRecord, ChatSettings, ChatView, SocketFactory } from '../container/chat';
 import { failureText, post } from '../script/call';
 import { configurl } from '../script/configurl';
 import { isCode, statusIs } from '../script/status';
@@ -27,7 +27,7 @@ export interface ChatDeps {
 }
 
 /** The view's settings: the own record, the theme colour, 3000 characters, the two uploads. */
-function settingsFor(mine: ChatRecord) {
+function settingsFor(mine: ChatRecord): ChatSettings {
   return {
     init: mine,
     chatTitleColor: '#00c6c9',
