@@ -1,3 +1,5 @@
+import { clockOf, type WorkingTime } from '../../qvIM/lib/hours';
+
 /** The IM stand-in's demo settings: the service's working hours and the robot's common questions. */
 
 export interface ImQuestion {
@@ -6,13 +8,11 @@ export interface ImQuestion {
   answer: string;
 }
 
-export interface ImSettings {
-  startTime: string;
-  endTime: string;
+export interface ImSettings extends WorkingTime {
   questions: ImQuestion[];
 }
 
-export const DEMO_HOURS = { startTime: '08:30', endTime: '17:30' };
+export const DEMO_HOURS: WorkingTime = { startTime: '08:30', endTime: '17:30' };
 
 export const DEMO_QUESTIONS: readonly ImQuestion[] = [
   { question: '如何注册求职账号？', answer: '在澜汀求职版的“我的”页点击“注册”，填写手机号、图形验证码和短信验证码，设置密码后即可完成注册。' },
@@ -30,12 +30,11 @@ export const DEMO_QUESTIONS: readonly ImQuestion[] = [
 ];
 
 /** The working hours of an `IM_HOURS` setting ("HH:MM-HH:MM"); the demo's when unset, null when unreadable. */
-export function hoursFromEnv(value = process.env.IM_HOURS): { startTime: string; endTime: string } | null {
+export function hoursFromEnv(value = process.env.IM_HOURS): WorkingTime | null {
   if (!value) return { ...DEMO_HOURS };
   const m = /^\s*(\d{1,2}:\d{2})\s*-\s*(\d{1,2}:\d{2})\s*$/.exec(value);
   // A time the pages cannot read ("25:00", "8:75") would only leave their chat frame empty.
-  const readable = (t: string) => Number(t.split(':')[0]) < 24 && Number(t.split(':')[1]) < 60;
-  return m && readable(m[1]) && readable(m[2]) ? { startTime: m[1], endTime: m[2] } : null;
+  return m && clockOf(m[1]) && clockOf(m[2]) ? { startTime: m[1], endTime: m[2] } : null;
 }
 
 export function demoSettings(hours = DEMO_HOURS): ImSettings {
