@@ -1,5 +1,4 @@
-import { codeOf } from '../script/status';
-import { isFilled, labelOf, OBJECT_TYPE, PERSON_TYPE, POLITICAL_OUTLOOK, SLOT_COUNT, SLOT_LABELS } from './profile';
+import { HEALTHY, isFilled, labelOf, OBJECT_TYPE, PERSON_TYPE, POLITICAL_OUTLOOK, SEX, SLOT_COUNT, SLOT_LABELS } from './profile';
 import { textOf, traineePic, type TraineeApplyInfo, type TraineeAttachment } from './trainee';
 import slot1 from './img/slot1.svg?no-inline';
 import slot2 from './img/slot2.svg?no-inline';
@@ -8,12 +7,6 @@ import slot4 from './img/slot4.svg?no-inline';
 
 /** The prompt pictures of the four slots, naming the document that belongs in each. */
 export const SLOT_PROMPTS = [slot1, slot2, slot3, slot4] as const;
-
-/** A label only for the codes 1 and 2 of a pair: a value never chosen shows nothing. */
-function pairLabel(value: unknown, one: string, two: string): string {
-  const code = codeOf(value);
-  return code === 1 ? one : code === 2 ? two : '';
-}
 
 export interface SheetRow {
   key: string;
@@ -27,11 +20,11 @@ export function sheetRows(info: TraineeApplyInfo | null | undefined): SheetRow[]
   const t = (key: string) => textOf(i[key]);
   return [
     { key: 'name', label: '姓名：', value: t('name') },
-    { key: 'sex', label: '性别：', value: pairLabel(i.sex, '男', '女') },
+    { key: 'sex', label: '性别：', value: labelOf(SEX, i.sex) },
     { key: 'nation_name', label: '民族：', value: t('nation_name') },
     { key: 'birthday', label: '出生年月：', value: t('birthday') },
     { key: 'political_outlook', label: '政治面貌：', value: labelOf(POLITICAL_OUTLOOK, i.political_outlook) },
-    { key: 'healthy', label: '健康状况：', value: pairLabel(i.healthy, '是', '否') },
+    { key: 'healthy', label: '健康状况：', value: labelOf(HEALTHY, i.healthy) },
     { key: 'card_id', label: '身份证号码：', value: t('card_id') },
     { key: 'school', label: '毕业学校：', value: t('school') },
     { key: 'education_name', label: '学历：', value: t('education_name') },
@@ -45,7 +38,7 @@ export function sheetRows(info: TraineeApplyInfo | null | undefined): SheetRow[]
     { key: 'family_tel', label: '家庭通讯电话：', value: t('family_tel') },
     { key: 'ertificate_number', label: '就业创业证编号：', value: t('ertificate_number') },
     { key: 'probation_time', label: '拟参加见习期限：', value: t('probation_time') },
-    { key: 'person_type', label: '人员类别：', value: pairLabel(i.person_type, PERSON_TYPE[0][1], PERSON_TYPE[1][1]) },
+    { key: 'person_type', label: '人员类别：', value: labelOf(PERSON_TYPE, i.person_type) },
     { key: 'summary', label: '人员简历：', value: t('summary') },
     { key: 'pewards_punishments', label: '受过何种奖励和处分：', value: t('pewards_punishments') },
   ];
