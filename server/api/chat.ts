@@ -151,6 +151,7 @@ interface StoredMessage {
   content: string;
   created_at: string;
 }
+const STORED_MESSAGE = 'SELECT id, from_id, from_name, to_user_id, content, created_at FROM chat_messages';
 
 function fromEmployer(m: StoredMessage, e: Employer | null, base: string): IncomingFrame {
   return {
@@ -170,16 +171,19 @@ function fromEmployer(m: StoredMessage, e: Employer | null, base: string): Incom
  * then counts as read; with none open it waits unread. True when it was delivered.
  */
 export function deliverEmployerMessage(db: DB, messageId: number): boolean {
-  const m = db
-    .prepare('SELECT id, from_id, from_name, to_user_id, content, created_at FROM chat_messages WHERE id = ?')
-    .get(messageId) as StoredMessage | undefined;
+  const m = db.prepare(`${STORED_MESSAGE} WHERE id = ?`).get(messageId) as StoredMessage | undefined;
   if (!m) return false;
   const links = hubOf(db).usersOf(m.to_user_id, m.from_id);
   if (!links.length) return false;
+  sendStored(db, m, links);
+  return true;
+}
+
+/** A stored message of an employer's, sent over the user's links; it then counts as read. */
+function sendStored(db: DB, m: StoredMessage, links: UserLink[]): void {
   const employer = employerById(db, m.from_id);
   for (const link of links) send(link.socket, fromEmployer(m, employer, link.base));
   db.prepare('UPDATE chat_messages SET is_read = 1 WHERE id = ?').run(m.id);
-  return true;
 }
 
 /** Stores what an employer writes to a user and delivers it where the user's chat is open. */
@@ -253,11 +257,9 @@ function userWrites(db: DB, link: UserLink, content: string, type: string): void
 /** A replay asked for: only a stored message of this employer to this user, which is then read. */
 function replay(db: DB, link: UserLink, mid: number): void {
   const m = db
-    .prepare('SELECT id, from_id, from_name, to_user_id, content, created_at FROM chat_messages WHERE id = ? AND to_user_id = ? AND from_id = ?')
+    .prepare(`${STORED_MESSAGE} WHERE id = ? AND to_user_id = ? AND from_id = ?`)
     .get(mid, link.userId, link.employerId) as StoredMessage | undefined;
-  if (!m) return;
-  send(link.socket, fromEmployer(m, employerById(db, m.from_id), link.base));
-  db.prepare('UPDATE chat_messages SET is_read = 1 WHERE id = ?').run(m.id);
+  if (m) sendStored(db, m, [link]);
 }
 
 // ---- frames ---------------------------------------------------------------------------------
