@@ -9,5 +9,5 @@ export interface NewsListItem extends FavouriteNewsItem {
 /** A row of the article list: the favourites' article row, with its time and a default picture. */
 export function articleRow(r: NewsListItem) {
   const row = newsRow(r);
-  return { ...row, id: r.id, created_at: r.created_at === undefined || r.created_at === null ? '' : String(r.created_at), image: row.image ?? newsDefault };
+  return { ...row, id: r.id, created_at: String(r.created_at ?? ''), image: row.image ?? newsDefault };
 }
