@@ -4,6 +4,8 @@
  * name behind in the host page.
  */
 
+import { el } from '../../lib/dom';
+
 /** The chat pages' base address of this script's own; the build writes it in (see CONST for the pages). */
 declare const __IM_POPUP_URL__: string;
 
@@ -60,15 +62,8 @@ function layout(node: HTMLElement, rules: Record<string, string>): void {
   for (const [name, value] of Object.entries(rules)) node.style.setProperty(name, value, 'important');
 }
 
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 function picture(src: string, className: string): HTMLImageElement {
-  const img = part('img', className);
+  const img = el('img', className);
   img.src = src;
   img.alt = '';
   return img;
@@ -120,23 +115,23 @@ const UserChat = {
   },
 
   renderAlert(config: AlertConfig): HTMLDivElement {
-    const box = part('div', 'qv-im-alert');
+    const box = el('div', 'qv-im-alert');
     layout(box, ALERT_LAYOUT);
     box.style.setProperty('background', `#fff url("${config.bg}") no-repeat center / cover`, 'important');
-    const header = part('div', 'qv-im-alert-header');
-    const close = part('span', 'qv-im-alert-close', '×');
+    const header = el('div', 'qv-im-alert-header');
+    const close = el('span', 'qv-im-alert-close', '×');
     close.addEventListener('click', () => this.dismiss());
-    header.append(part('span', 'qv-im-alert-title', config.title), close);
-    const body = part('div', 'qv-im-alert-body');
-    const lines = part('div', 'qv-im-alert-text');
-    lines.append(part('p', 'qv-im-alert-hi', 'hi,欢迎光临'), part('p', 'qv-im-alert-ask', '请问有什么可以帮您的吗？'));
+    header.append(el('span', 'qv-im-alert-title', config.title), close);
+    const body = el('div', 'qv-im-alert-body');
+    const lines = el('div', 'qv-im-alert-text');
+    lines.append(el('p', 'qv-im-alert-hi', 'hi,欢迎光临'), el('p', 'qv-im-alert-ask', '请问有什么可以帮您的吗？'));
     body.append(picture(config.contentImg, 'qv-im-alert-head'), lines);
-    const buttons = part('div', 'qv-im-alert-buttons');
-    const confirm = part('span', 'qv-im-alert-btn qv-im-alert-confirm');
-    confirm.append(picture(config.confirmImg, 'qv-im-alert-icon'), part('span', 'qv-im-alert-label', config.confirmText));
+    const buttons = el('div', 'qv-im-alert-buttons');
+    const confirm = el('span', 'qv-im-alert-btn qv-im-alert-confirm');
+    confirm.append(picture(config.confirmImg, 'qv-im-alert-icon'), el('span', 'qv-im-alert-label', config.confirmText));
     confirm.addEventListener('click', () => this.accept());
-    const cancel = part('span', 'qv-im-alert-btn qv-im-alert-cancel');
-    cancel.append(picture(config.cancelImg, 'qv-im-alert-icon'), part('span', 'qv-im-alert-label', config.cancelText));
+    const cancel = el('span', 'qv-im-alert-btn qv-im-alert-cancel');
+    cancel.append(picture(config.cancelImg, 'qv-im-alert-icon'), el('span', 'qv-im-alert-label', config.cancelText));
     cancel.addEventListener('click', () => this.dismiss());
     buttons.append(confirm, cancel);
     box.append(header, body, buttons);
@@ -144,7 +139,7 @@ const UserChat = {
   },
 
   renderLogo(): HTMLDivElement {
-    const logo = part('div', 'qv-im-logo');
+    const logo = el('div', 'qv-im-logo');
     logo.id = 'qv-im-logo';
     layout(logo, LOGO_LAYOUT);
     logo.style.setProperty('background', `url("${this.imLogo}") no-repeat center / 100% 100%`, 'important');

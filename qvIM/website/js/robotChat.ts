@@ -3,6 +3,7 @@
  * Every answer comes from the customer-relations server; the page keeps only the paging position.
  */
 import { bubbleTime } from '../../lib/clock';
+import { el } from '../../lib/dom';
 import { readConst } from '../../lib/const';
 import { jsonp } from '../../lib/jsonp';
 import { pageHints, pageStep, totalPages } from '../../lib/paging';
@@ -55,13 +56,6 @@ function readRobotReply(reply: unknown): RobotReply | null {
     return { code: 1, answers };
   }
   return null;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** A bubble: the avatar, the line (name and time, two spaces between), the body. */
