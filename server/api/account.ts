@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import svgCaptcha from 'svg-captcha';
+import { MOBILE } from '../../app/script/common';
 import { endAllSessions, userByMobile, userByToken } from '../auth';
 import type { DB } from '../db';
 import { hashPasswordAsync } from '../passwords';
@@ -101,8 +102,8 @@ export function useCode(session: Session): void {
   delete session.data[SMS_KEY];
 }
 
-/** The same number rule as the client's `isphone`. */
-export const MOBILE = /^1[345789]\d{9}$/;
+/** The number rule is the client's own (`isphone`). */
+export { MOBILE };
 export const MIN_PASSWORD = 7;
 
 /** The server's own check of a new password pair. */
