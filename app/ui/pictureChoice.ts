@@ -1,5 +1,5 @@
 import { container } from '../container';
-import type { PictureOptions, PictureSource } from '../container/types';
+import type { PictureSource } from '../container/types';
 
 const SOURCES: PictureSource[] = ['library', 'camera', 'album'];
 
@@ -8,7 +8,7 @@ const SOURCES: PictureSource[] = ['library', 'camera', 'album'];
  * container's picker with the app's settings (JPEG, quality 50, 720 x 720, editing allowed, a copy to
  * the album). Resolves to the picked file's local path, or null when the user cancelled.
  */
-export async function choosePicture(overrides: Partial<Omit<PictureOptions, 'sourceType'>> = {}): Promise<string | null> {
+export async function choosePicture(): Promise<string | null> {
   const c = container();
   const i = await c.kit.actionSheet({ title: '选择图片来源', cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] });
   const sourceType = SOURCES[i - 1];
@@ -21,6 +21,5 @@ export async function choosePicture(overrides: Partial<Omit<PictureOptions, 'sou
     targetHeight: 720,
     allowEdit: true,
     saveToPhotoAlbum: true,
-    ...overrides,
   });
 }
