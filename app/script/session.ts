@@ -25,3 +25,11 @@ export function clearSession(): void {
   const { storage } = container();
   for (const key of SESSION_KEYS) storage.remove(key);
 }
+
+/**
+ * Clears the stored session if it is still the one a call went out with: a sign-in made while the
+ * call was out stored a new session, which the answer about the old one must not remove.
+ */
+export function clearSessionSentWith(sent: { token: string | undefined }): void {
+  if ((container().storage.get('token') ?? undefined) === sent.token) clearSession();
+}
