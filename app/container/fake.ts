@@ -262,7 +262,6 @@ export class FakeTextInput implements TextInput {
   private readonly listeners: (() => void)[] = [];
   /** The overlay that has the focus (the keyboard is up), or null. */
   focused: number | null = null;
-  keyboardClosed = 0;
 
   open(o: TextInputOptions, onChange: () => void): number {
     this.opened.push(o);
@@ -279,7 +278,6 @@ export class FakeTextInput implements TextInput {
     return this.texts[id - 1] ?? '';
   }
   closeKeyboard(id: number): void {
-    this.keyboardClosed++;
     if (this.focused === id) this.focused = null;
   }
 
