@@ -45,18 +45,19 @@ export type TestAction = (ctx: { db: DB; sessions: Sessions; body: Record<string
  * under index.php/App/ (the traineeship's "Trainee/index", "Upload/uploads" too).
  *
  * The rules every module gets from the router (server/app.ts) and server/rules.ts:
- * - Method: `handlers` answer POST only; a call that a Part names as a get goes in `getHandlers`
+ * - Method: `handlers` answer POST only; a call the client makes as a GET goes in `getHandlers`
  *   (reads that change nothing, and the captcha picture), with the query as `ctx.body`. One path
  *   may have both (a get that reads, a post that stores). Any other method gets HTTP 405.
  * - Origin: a POST whose `Origin` is another site's (or `Sec-Fetch-Site: cross-site`) is refused
  *   before any handler runs (`originAllowed`).
  * - Texts: a form or query value longer than `MAX_TEXT` (1,000 characters) is refused before the
  *   handler runs, unless `textLimits` allows that field of that path more. `textOf` trims and
- *   applies a smaller limit of a Part's own.
+ *   applies a smaller limit of the field's own.
  * - Ids and pages: read them with `idOf` and `pageOf`; beyond the 32-bit range they are refused.
  *   A page beyond the last is an empty page.
  * - Refusals: throw `new Refusal(msg)` anywhere in a handler; it is answered `{ status: 0, msg }`.
- * - Uploads: every upload handler is wrapped in `signedInUpload` (or calls `uploader(ctx)` first):
+ * - Uploads: every upload handler is wrapped in `signedInUpload` (or calls `uploader(ctx)` first;
+ *   the chat's, which get no token, check the cookie session's user):
  *   nobody signed in by cookie or token gets `{ status: -4, msg: '请先登录' }`. A multipart body
  *   holds at most `MULTIPART_LIMITS`; read its file with `uploadedFile(req, maxBytes)`, which
  *   answers a broken body as 'unreadable' instead of throwing.
