@@ -13,7 +13,7 @@ import { SESSION_COOKIE, SESSION_IDLE_MS, Sessions, type Session } from './sessi
 import { TestControl } from './testcontrol';
 import { NOSNIFF, pageHeaders } from './headers';
 import { SIGN_IN_LIMITS } from './signin_limits';
-import { MAX_TEXT, originAllowed, Refusal } from './rules';
+import { isLoopback, MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
 import { registerChat } from './api/chat';
 import { NOT_BUILT_PAGE } from './not_built';
@@ -226,6 +226,3 @@ function flatten(input: unknown): Record<string, string> {
   return out;
 }
 
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}

@@ -98,3 +98,8 @@ export function originAllowed(req: FastifyRequest, allowed: readonly string[] = 
   }
   return req.headers['sec-fetch-site'] !== 'cross-site';
 }
+
+/** A peer on this machine: what only the tests may call is answered to it alone. */
+export function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}

@@ -6,7 +6,7 @@ import { userById, type User } from '../auth';
 import type { DB } from '../db';
 import { NOT_SIGNED_IN, fail, ok } from '../reply';
 import { NOT_BUILT_PAGE } from '../not_built';
-import { MAX_ID, originAllowed, Refusal, uploadedFile, type UploadRefusal } from '../rules';
+import { isLoopback, MAX_ID, originAllowed, Refusal, uploadedFile, type UploadRefusal } from '../rules';
 import { kindOf, MAX_PICTURE_BYTES } from './upload';
 import type { ApiModule, Ctx, ServerConfig } from './types';
 
@@ -334,10 +334,6 @@ declare module 'fastify' {
  */
 function fromOwnPage(req: FastifyRequest, config: ServerConfig): boolean {
   return req.headers.origin !== undefined && originAllowed(req, config.allowedOrigins);
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
 /** Decides at the upgrade who the connection is; a refused upgrade gets a JSON 403. */

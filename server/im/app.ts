@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { bexmoorPage, demoSitePage, helpIndexPage, liveChatPage } from './pages';
 import { demoSettings, type ImQuestion, type ImSettings } from './settings';
 import { ImState, SCRIPTABLE, type ImEndpoint, type ImScript } from './state';
+import { isLoopback } from '../rules';
 
 /**
  * The IM stand-in: the chat service's web server as the customer-service pages see it. It serves
@@ -257,10 +258,6 @@ export function answer(questions: readonly ImQuestion[], text: string, startText
 function clampInt(text: string | undefined, fallback: number, min: number, max: number): number {
   if (text === undefined || !/^\d+$/.test(text)) return fallback;
   return Math.min(Math.max(Number(text), min), max);
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
 function registerTestControl(app: FastifyInstance, state: ImState): void {
