@@ -1,6 +1,6 @@
-/** The section ids of the résumé editor, shared by its window and its frame. */
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { text } from './text';
 
+/** The section ids of the résumé editor, shared by its window and its frame. */
 export type SectionId = 'info1' | 'info2' | 'info3' | 'info5' | 'info6' | 'info7' | 'info8' | 'info9' | 'info10' | 'info11';
 const LIST_SECTIONS: SectionId[] = ['info5', 'info6', 'info7', 'info8', 'info9', 'info10', 'info11'];
 const ALL_SECTIONS: SectionId[] = ['info1', 'info2', 'info3', ...LIST_SECTIONS];

@@ -4,7 +4,6 @@ import { isCode } from '../script/status';
 import type { SectionId } from './change_info.ids';
 import { ROWS, type Group, type RowKey, type RowSpec, type SheetName, type SheetOption } from './change_info.rows';
 import {
-  text,
   type CertificateEntry,
   type EducationExpEntry,
   type LanguageSkillEntry,
@@ -15,6 +14,7 @@ import {
   type SkillEntry,
   type WorkExpEntry,
 } from './record';
+import { text } from './text';
 
 export { listIdOf, sectionOf, type SectionId } from './change_info.ids';
 
@@ -177,8 +177,7 @@ export function chooseOption(s: EditorState, sheet: SheetName, option: SheetOpti
   s.held[target.held] = option.code;
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const held = (v: unknown): Code => (typeof v === 'number' ? v : str(v));
+const held = (v: unknown): Code => (typeof v === 'number' ? v : text(v));
 
 type Setter = (...args: unknown[]) => void;
 
@@ -187,9 +186,9 @@ type Setter = (...args: unknown[]) => void;
  * orders. They set their rows whichever section is shown, and an empty text empties a row.
  */
 export function makeSetters(s: EditorState): Record<string, Setter> {
-  const textOf = (row: RowKey): Setter => (value) => void (s.texts[row] = str(value));
+  const textOf = (row: RowKey): Setter => (value) => void (s.texts[row] = text(value));
   const choice = (row: RowKey, key: HeldKey): Setter => (label, code) => {
-    s.texts[row] = str(label);
+    s.texts[row] = text(label);
     s.held[key] = held(code);
   };
   return {
@@ -204,7 +203,7 @@ export function makeSetters(s: EditorState): Record<string, Setter> {
     changesalary: textOf('expectedsalary'),
     // The frame's own five ids; `position` and `position_name` stay as loaded.
     changejobsort: (label, ...ids) => {
-      s.texts.jobsort = str(label);
+      s.texts.jobsort = text(label);
       (['jobsort1', 'jobsort2', 'jobsort3', 'jobsort4', 'jobsort5'] as const).forEach((k, i) => (s.held[k] = held(ids[i])));
     },
     changejobarea: choice('jobarea', 'jobarea'),

@@ -1,5 +1,6 @@
 import { listIdOf, sectionOf } from './change_info.ids';
 import type { PageParams } from '../container';
+import { text } from './text';
 
 const LIST_TITLES: Record<string, string> = { info5: '工作经历', info7: '项目名称', info8: '语言能力', info9: '技能专长', info10: '证书', info11: '其他信息' };
 
@@ -10,8 +11,8 @@ const LIST_TITLES: Record<string, string> = { info5: '工作经历', info7: '项
  */
 export function titleOf(p: PageParams): string | null {
   const found = sectionOf(p.id);
-  if (!found || ['info1', 'info2', 'info3'].includes(found.section)) return p.text === undefined || p.text === null ? '' : String(p.text);
-  if (found.section === 'info6') return found.entry ? (p.edu_type === undefined || p.edu_type === null ? '' : String(p.edu_type)) : null;
+  if (!found || ['info1', 'info2', 'info3'].includes(found.section)) return text(p.text);
+  if (found.section === 'info6') return found.entry ? text(p.edu_type) : null;
   return LIST_TITLES[found.section];
 }
 

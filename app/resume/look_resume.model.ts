@@ -1,6 +1,5 @@
 import { isCode } from '../script/status';
 import {
-  text,
   type CertificateEntry,
   type EducationExpEntry,
   type LanguageSkillEntry,
@@ -11,6 +10,7 @@ import {
   type SkillEntry,
   type WorkExpEntry,
 } from './record';
+import { filled, present, text } from './text';
 
 /** One row of the fixed sections: label and value. */
 export interface LabelRow {
@@ -18,8 +18,6 @@ export interface LabelRow {
   value: string;
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-const filled = (v: unknown) => text(v) !== '';
 
 /** The three sections shown on every résumé; "身份证号" only when `is_public` is 0. */
 export function fixedSections(r: ResumeBasic, loaded: boolean): { title: string; rows: LabelRow[] }[] {

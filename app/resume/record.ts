@@ -139,11 +139,6 @@ export function readRecord(result: unknown): ResumeDetailRecord | null {
   return record;
 }
 
-/** A value as the screens show it: numbers as their decimal text, nothing as the empty text. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** What `Person/MyResume` said. */
 export type ResumeId =
   | { kind: 'id'; id: string | number }

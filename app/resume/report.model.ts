@@ -14,6 +14,7 @@ import {
   type JobType,
   type SubField,
 } from './report.fields';
+import { text } from './text';
 
 /** What the controls of the form hold. A radio group with no choice holds null. */
 export interface ReportForm {
@@ -102,7 +103,6 @@ export function changeQita(f: ReportForm, v: ReportView, qita: string): void {
 
 // ---- loading --------------------------------------------------------------------------------
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** The option equal to the stored value, or no choice. */
 const match = (options: readonly string[], value: unknown): string | null => (options.includes(text(value)) ? text(value) : null);
 

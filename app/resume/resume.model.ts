@@ -1,6 +1,5 @@
 import type { PageParams } from '../container';
 import {
-  text,
   type CertificateEntry,
   type EducationExpEntry,
   type LanguageSkillEntry,
@@ -11,6 +10,7 @@ import {
   type SkillEntry,
   type WorkExpEntry,
 } from './record';
+import { filled, present, text } from './text';
 
 /** One list section of the overview: its entries' tiles, then its add tile. */
 export interface ListSection {
@@ -23,8 +23,6 @@ export interface ListSection {
   lines(entry: never): string[][];
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-const filled = (v: unknown) => text(v) !== '';
 const period = (e: { starttime?: unknown; endtime?: unknown }) => [text(e.starttime), '至', text(e.endtime)];
 
 export const LIST_SECTIONS: ListSection[] = [
