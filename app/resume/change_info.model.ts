@@ -2,7 +2,7 @@ import type { FormValues, PageParams } from '../container';
 import type { EndpointName } from '../script/endpoints';
 import { isCode } from '../script/status';
 import type { SectionId } from './change_info.ids';
-import { ROWS, type Group, type RowKey, type RowSpec, type SheetName, type SheetOption } from './change_info.rows';
+import { ROWS, SHEETS, type Group, type RowKey, type RowSpec, type SheetName, type SheetOption } from './change_info.rows';
 import {
   type CertificateEntry,
   type EducationExpEntry,
@@ -72,7 +72,6 @@ export function shownText(s: EditorState, row: RowSpec): string {
 
 // ---- filling from the record -----------------------------------------------------------------
 
-const JOB_STATUS: Record<string, number> = { '不在职，正在找工作': 1, '在职，打算近期换工作': 2, '在职，有更好的机会才会考虑': 3 };
 const asCode = (v: unknown): Code | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
 
 /** The basic data, contact and job intention from the résumé's own fields. */
@@ -87,7 +86,8 @@ export function fillResume(s: EditorState, r: ResumeBasic): void {
   t.work_year = text(r.work_year);
   s.held.work_year = asCode(r.work_year_id);
   t.job_status = text(r.job_status);
-  if (Object.hasOwn(JOB_STATUS, t.job_status)) s.held.status_id = JOB_STATUS[t.job_status];
+  const status = SHEETS.job_status.find((o) => o.label === t.job_status);
+  if (status) s.held.status_id = status.code;
   t.is_public = isCode(r.is_public, 0) ? '是' : '否';
   s.held.card_id = asCode(r.is_public);
   t.homeaddress = text(r.homeaddress);
