@@ -117,7 +117,7 @@ export interface SheetOption {
   code: string | number;
 }
 
-/** The five fixed sheets; the proficiency sheet comes from `Config/degree`. */
+/** The five fixed sheets; the proficiency sheet comes from `Config/degree`. The stand-in server labels the record's codes from the same lists. */
 export const SHEETS: Record<Exclude<SheetName, 'proficiency'>, SheetOption[]> = {
   sex: [{ label: '男', code: 1 }, { label: '女', code: 2 }],
   job_status: [

@@ -1,3 +1,4 @@
+import { SHEETS, type SheetOption } from '../../app/resume/change_info.rows';
 import { emailForm } from '../../app/script/common';
 import type { User } from '../auth';
 import type { DB } from '../db';
@@ -45,9 +46,6 @@ interface Field {
 const text = (key: string, label: string, max: number, more: Partial<Field> = {}): Field => ({ key, column: key, label, kind: 'text', max, ...more });
 const month = (key: string, label: string, more: Partial<Field> = {}): Field => ({ key, column: key, label, kind: 'month', ...more });
 const code = (key: string, column: string, label: string, codes: Codes, more: Partial<Field> = {}): Field => ({ key, column, label, kind: 'code', codes, ...more });
-
-export const JOB_STATUS: Record<number, string> = { 1: '不在职，正在找工作', 2: '在职，打算近期换工作', 3: '在职，有更好的机会才会考虑' };
-export const MARITAL: Record<number, string> = { 0: '未婚', 1: '已婚', 2: '离婚' };
 
 /** itype 3: the basic data. */
 const BASIC: Field[] = [
@@ -379,6 +377,8 @@ const MEMBERS: Record<ListName, string> = {
 };
 
 const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v);
+/** A fixed choice's label as the editor's sheet shows it, '' for none. */
+const labelOf = (options: SheetOption[], code: unknown) => options.find((o) => o.code === code)?.label ?? '';
 
 /** The basic data as the record carries it: labels beside the codes the client sends back. */
 function basicRecord(r: Row): Row {
@@ -386,14 +386,14 @@ function basicRecord(r: Row): Row {
   return {
     id: r.id,
     name: r.name,
-    sex: r.sex === 2 ? '女' : r.sex === 1 ? '男' : '',
+    sex: labelOf(SHEETS.sex, r.sex),
     birthday: r.birthday,
     education: orEmpty(r.education_name),
     education_id: orEmpty(r.education_id),
     work_year: orEmpty(r.work_year_name),
     work_year_id: orEmpty(r.work_year_id),
-    job_status: JOB_STATUS[r.job_status as number] ?? '',
-    marital: MARITAL[r.marital as number] ?? '',
+    job_status: labelOf(SHEETS.job_status, r.job_status),
+    marital: labelOf(SHEETS.marital, r.marital),
     homeaddress: orEmpty(r.homeaddress_name),
     height: r.height,
     // Not chosen yet: hidden, as the safe side.
