@@ -9,8 +9,6 @@ export interface AreaNode {
 
 export type AreaLevel = 1 | 2 | 3;
 
-export const AREA_WINDOWS = { 1: 'area_shen_win', 2: 'area_shi_win', 3: 'area_qu_win' } as const;
-
 /** The windows a choice on each level closes, in this order. */
 export const CLOSED_ON_CHOICE: Record<AreaLevel, readonly string[]> = {
   1: ['area_shen_win'],
