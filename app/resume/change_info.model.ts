@@ -1,5 +1,6 @@
 import type { FormValues, PageParams } from '../container';
 import type { EndpointName } from '../script/endpoints';
+import type { sessionValues } from '../script/session';
 import { isCode } from '../script/status';
 import type { SectionId } from './change_info.ids';
 import { ROWS, SHEETS, type Group, type RowKey, type RowSpec, type SheetName, type SheetOption } from './change_info.rows';
@@ -276,7 +277,7 @@ export interface Request {
   values: FormValues;
 }
 
-type Session = { token?: string; user_type?: string };
+type Session = ReturnType<typeof sessionValues>;
 
 /** The request of `save()`, chosen by the first six characters of the section id. */
 export function saveRequest(s: EditorState, id: string, rid: unknown, session: Session): Request | null {

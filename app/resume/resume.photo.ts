@@ -1,6 +1,7 @@
 import { container } from '../container';
 import { failureText, post } from '../script/call';
 import { configurl } from '../script/configurl';
+import type { sessionValues } from '../script/session';
 import { statusIs } from '../script/status';
 import { choosePicture } from '../ui/pictureChoice';
 import { openScreen } from '../ui/screens';
@@ -17,18 +18,12 @@ export async function pickPhoto(): Promise<void> {
   if (path) openScreen('img_change_win', { img_url: path, pic_kind: 1 });
 }
 
-/** `token` and `user_type` as the overview read them when it started. */
-export interface PhotoSession {
-  token: string | undefined;
-  user_type: string | undefined;
-}
-
 /**
- * Uploads a cropped picture and saves it as the résumé photo with the session the overview holds.
- * Resolves true when the save answered 1: the caller then shows the local crop. The overlay is
- * hidden on every way out.
+ * Uploads a cropped picture and saves it as the résumé photo with the session the overview read
+ * when it started. Resolves true when the save answered 1: the caller then shows the local crop.
+ * The overlay is hidden on every way out.
  */
-export async function uploadPhoto(path: string, rid: string | number | null, session: PhotoSession): Promise<boolean> {
+export async function uploadPhoto(path: string, rid: string | number | null, session: ReturnType<typeof sessionValues>): Promise<boolean> {
   const c = container();
   c.kit.showProgress({ title: '上传中...', text: '先喝杯茶...', modal: false });
   const up = await c.http.upload<UploadReply>(configurl.vuploadUrl, path, 100);
