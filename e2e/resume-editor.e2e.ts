@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
-import { backToRoot, openOverview, overview, preview, previewRows } from './resume-helpers';
+import { backToRoot, openOverview, overview, preview, previewRows, saveSection, sectionEditor, tapTile } from './resume-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -10,22 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const editor = () => frame(t.page, 'change_info_win', 'change_info');
+const editor = () => sectionEditor(t);
 /** Runs a setter in the editor as the one-field editor and the pickers do. */
 const hand = (fn: string, ...args: unknown[]) =>
   t.page.evaluate(({ fn, args }) => window.__lantingHost!.callIn({ name: 'change_info_win', frameName: 'change_info' }, fn, args), { fn, args });
 const save = () => win(t.page, 'change_info_win').locator('.win-header .action', { hasText: '保存' }).click();
-
-async function tapTile(selector: string): Promise<void> {
-  await overview(t).locator(selector).first().dispatchEvent('click');
-  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win', 'change_info_win']);
-  await editor().locator('.row').first().waitFor({ state: 'attached' });
-}
-
-async function saved(): Promise<void> {
-  await save();
-  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);
-}
 
 describe('section editor in Chromium', () => {
   test('the demo résumé from 简历管理', async () => {
@@ -34,19 +23,19 @@ describe('section editor in Chromium', () => {
   });
 
   test('basic data through a sheet and a setter; the overview reloads with the change', async () => {
-    await tapTile('.info1');
+    await tapTile(t, '.info1');
     expect(await win(t.page, 'change_info_win').locator('.win-header .title').innerText()).toBe('基本资料');
     await expect.poll(() => editor().locator('.row.name .value').innerText()).toBe('张晓澜');
     await editor().locator('.row.sex').click();
     await editor().locator('.choice-sheet .option', { hasText: '男' }).click();
     await expect.poll(() => editor().locator('.row.sex .value').innerText()).toBe('男');
     await hand('changeName', `O'Neil "张" \\`);
-    await saved();
+    await saveSection(t);
     await expect.poll(() => overview(t).locator('.info1 .seg').allInnerTexts()).toEqual([`O'Neil "张" \\`, '男', '本科', '3-5年']);
   });
 
   test('an existing work entry through a setter and a date wheel', async () => {
-    await tapTile('.info5_1');
+    await tapTile(t, '.info5_1');
     expect(await win(t.page, 'change_info_win').locator('.win-header .title').innerText()).toBe('工作经历');
     await expect.poll(() => editor().locator('.row.company .value').innerText()).toBe('澜汀海港物流有限公司');
     await hand('changepost', '仓储主管');
@@ -56,23 +45,23 @@ describe('section editor in Chromium', () => {
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2018' }).click();
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => editor().locator('.row.w_start input').inputValue()).toBe('2018-07');
-    await saved();
+    await saveSection(t);
     await expect.poll(() => overview(t).locator('.info5_1').innerText()).toContain('2018-07');
     expect(await overview(t).locator('.info5_1').innerText()).toContain('仓储主管');
   });
 
   test('a new entry is added at the end of its list', async () => {
-    await tapTile('.add.info9');
+    await tapTile(t, '.add.info9');
     await hand('changeskillname', '叉车驾驶');
     await editor().locator('.row.s_degree').click();
     await editor().locator('.choice-sheet .option').nth(1).click();
-    await saved();
+    await saveSection(t);
     await expect.poll(() => overview(t).locator('.skill .entry').count()).toBe(3);
     expect(await overview(t).locator('.skill .entry').last().innerText()).toContain('叉车驾驶');
   });
 
   test('a refused save keeps the editor open with its rows and shows the msg', async () => {
-    await tapTile('.add.info10');
+    await tapTile(t, '.add.info10');
     await hand('changecertificate', '驾驶证');
     await save();
     await expect.poll(() => t.page.locator('.van-toast').filter({ hasText: '请选择获得时间' }).count()).toBe(1);
@@ -83,7 +72,7 @@ describe('section editor in Chromium', () => {
   });
 
   test('an entry deleted is gone from the overview and the preview', async () => {
-    await tapTile('.info11_0');
+    await tapTile(t, '.info11_0');
     await editor().locator('.row.delete').click();
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);
     await expect.poll(() => overview(t).locator('.other .entry').count()).toBe(0);
@@ -114,7 +103,7 @@ describe('from an empty résumé, through the one-field editor, the sheets, a wh
     await backToRoot(t);
     await openOverview(t, DEMO_ACCOUNT_EMPTY);
     await expect.poll(() => overview(t).locator('.info1 .empty-resume').count()).toBe(1);
-    await tapTile('.info1');
+    await tapTile(t, '.info1');
 
     await editor().locator('.row.name').click();
     await only('change_info_win', 'change_info_detail_win');

@@ -8,6 +8,20 @@ export { signInAs } from './signin';
 
 export const overview = (t: AppUnderTest) => frame(t.page, 'resume_win', 'resume');
 export const preview = (t: AppUnderTest) => frame(t.page, 'look_resume_win', 'look_resume');
+export const sectionEditor = (t: AppUnderTest) => frame(t.page, 'change_info_win', 'change_info');
+
+/** From an overview tile to the section editor, its rows in place. */
+export async function tapTile(t: AppUnderTest, selector: string): Promise<void> {
+  await overview(t).locator(selector).first().dispatchEvent('click');
+  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win', 'change_info_win']);
+  await sectionEditor(t).locator('.row').first().waitFor({ state: 'attached' });
+}
+
+/** The section editor's "保存", then back on the overview. */
+export async function saveSection(t: AppUnderTest): Promise<void> {
+  await win(t.page, 'change_info_win').locator('.win-header .action', { hasText: '保存' }).click();
+  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);
+}
 
 /** The preview's label and value rows under the given sections, as [label, value] pairs. */
 export function previewRows(sections: Locator): Promise<string[][]> {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { DEMO_ACCOUNT, frame, openWindows, startApp, win, type AppUnderTest } from './harness';
 import { keepToasts, keptToasts } from './jobs-helpers';
-import { openOverview, overview, preview, previewRows } from './resume-helpers';
+import { openOverview, overview, preview, previewRows, saveSection, sectionEditor, tapTile } from './resume-helpers';
 
 /**
  * The résumé from empty to complete: the account that has filed nothing fills every section and
@@ -39,23 +39,11 @@ const everything = (mobile: string) => ({
 
 // ---- the screens -------------------------------------------------------------------------
 
-const sectionEditor = () => frame(t.page, 'change_info_win', 'change_info');
 const fieldEditor = () => frame(t.page, 'change_info_detail_win', 'change_info_detail');
 const level = (name: string) => frame(t.page, `${name}_win`, name);
-const row = (key: string) => sectionEditor().locator(`.row.${key}`);
+const row = (key: string) => sectionEditor(t).locator(`.row.${key}`);
 const rowText = (key: string) => row(key).locator('.value').innerText();
 const headerAction = (winName: string, text: string) => win(t.page, winName).locator('.win-header .action', { hasText: text }).click();
-
-async function tapTile(selector: string): Promise<void> {
-  await overview(t).locator(selector).first().dispatchEvent('click');
-  await expect.poll(() => openWindows(t.page)).toEqual(EDITING);
-  await sectionEditor().locator('.row').first().waitFor({ state: 'attached' });
-}
-
-async function saveSection(): Promise<void> {
-  await headerAction('change_info_win', '保存');
-  await expect.poll(() => openWindows(t.page)).toEqual(OVER);
-}
 
 /** A text row through the one-field editor: typed over what it holds, then "确定". */
 async function typeRow(key: string, text: string): Promise<void> {
@@ -80,14 +68,14 @@ async function listRow(key: string, label: string): Promise<void> {
 
 async function sheetRow(key: string, label: string): Promise<void> {
   await row(key).click();
-  await sectionEditor().locator('.choice-sheet .option', { hasText: label }).first().click();
+  await sectionEditor(t).locator('.choice-sheet .option', { hasText: label }).first().click();
   await expect.poll(() => rowText(key)).toBe(label);
 }
 
 /** A date row: the wheel of years turned to `year`, the other wheels as they open. */
 async function dateRow(key: string, year: string): Promise<string> {
   await row(key).locator('input').click();
-  const picker = sectionEditor().locator('.van-picker:visible');
+  const picker = sectionEditor(t).locator('.van-picker:visible');
   await picker.waitFor();
   // The wheel's far items lie outside the view; a tap on one turns the wheel to it.
   const years = picker.locator('.van-picker-column').first();
@@ -115,7 +103,7 @@ describe('the résumé from empty to complete', () => {
   });
 
   test('2. 基本资料: every row through its editor, sheet, wheel or the region picker, then "保存"', async () => {
-    await tapTile('.info1');
+    await tapTile(t, '.info1');
     expect(await win(t.page, 'change_info_win').locator('.win-header .title').innerText()).toBe('基本资料');
     await typeRow('name', `李青"Q'\\`);
     await sheetRow('sex', '女');
@@ -136,13 +124,13 @@ describe('the résumé from empty to complete', () => {
 
     await sheetRow('marital', '未婚');
     await typeRow('height', '168');
-    await saveSection();
+    await saveSection(t);
     await expect.poll(() => lines(overview(t), '.info1 .seg')).toEqual([`李青"Q'\\`, '女', '本科', '1-3年']);
     expect(await overview(t).locator('.info1 .status').innerText()).toBe('不在职，正在找工作');
   });
 
   test('3. 联系方式 through editors 5 to 7; a bad number is refused first', async () => {
-    await tapTile('.info2');
+    await tapTile(t, '.info2');
     await row('mobile').click();
     const box = fieldEditor().locator('.native-text-input');
     await box.waitFor();
@@ -157,12 +145,12 @@ describe('the résumé from empty to complete', () => {
     await typeRow('mobile', '13912345678');
     await typeRow('email', 'li.qing@example.com');
     await typeRow('qq', '12345678');
-    await saveSection();
+    await saveSection(t);
     await expect.poll(() => lines(overview(t), '.info2 .value')).toEqual(['13912345678', 'li.qing@example.com', '12345678']);
   });
 
   test('4. 求职意向: the salary list, two positions from the position picker, a work area', async () => {
-    await tapTile('.info3');
+    await tapTile(t, '.info3');
     await row('expectedsalary').click();
     await fieldEditor().locator('.row', { hasText: '8000' }).click();
     await headerAction('change_info_detail_win', '确定');
@@ -183,7 +171,7 @@ describe('the résumé from empty to complete', () => {
     await row('jobarea').click();
     await frame(t.page, 'qu_zheng_win', 'qu_zheng').locator('.row', { hasText: '滨湖区' }).click();
     await expect.poll(() => rowText('jobarea')).toBe('滨湖区');
-    await saveSection();
+    await saveSection(t);
     await expect.poll(() => lines(overview(t), '.info3 .value')).toEqual(['8000', '前端开发|Java开发', '滨湖区']);
   });
 
@@ -207,7 +195,7 @@ describe('the résumé from empty to complete', () => {
   });
 
   test('6. one entry in each of the seven lists, education in both forms, the language with a level', async () => {
-    await tapTile('.add.info5');
+    await tapTile(t, '.add.info5');
     await typeRow('company', '澜汀云帆科技');
     await listRow('industry', '互联网/IT');
     await listRow('comkind', '民营企业');
@@ -216,9 +204,9 @@ describe('the résumé from empty to complete', () => {
     dates.w_end = await dateRow('w_end', '2023');
     await typeRow('post', '前端工程师');
     await typeRow('content', '负责招聘平台的移动端页面。');
-    await saveSection();
+    await saveSection(t);
 
-    await tapTile('.add.info6');
+    await tapTile(t, '.add.info6');
     await typeRow('school', '澜汀大学');
     dates.a_start = await dateRow('a_start', '2014');
     dates.a_end = await dateRow('a_end', '2018');
@@ -226,9 +214,9 @@ describe('the résumé from empty to complete', () => {
     await listRow('a_education', '本科');
     await sheetRow('type', '是');
     await typeRow('a_description', '主修软件工程。');
-    await saveSection();
+    await saveSection(t);
 
-    await tapTile('.add.info6');
+    await tapTile(t, '.add.info6');
     await win(t.page, 'change_info_win').locator('.win-header .segment', { hasText: '技能培训' }).click();
     await row('t_school').waitFor();
     await typeRow('t_school', '澜汀职业培训中心');
@@ -236,36 +224,36 @@ describe('the résumé from empty to complete', () => {
     dates.t_end = await dateRow('t_end', '2019');
     await typeRow('t_speciality', '叉车驾驶');
     await typeRow('t_description', '取得结业证书。');
-    await saveSection();
+    await saveSection(t);
 
-    await tapTile('.add.info7');
+    await tapTile(t, '.add.info7');
     await typeRow('project_name', '求职小程序');
     dates.p_start = await dateRow('p_start', '2021');
     dates.p_end = await dateRow('p_end', '2022');
     await typeRow('p_post', '开发组长');
     await typeRow('p_content', '带领三人完成小程序。');
-    await saveSection();
+    await saveSection(t);
 
-    await tapTile('.add.info8');
+    await tapTile(t, '.add.info8');
     await listRow('language', '英语');
     await sheetRow('l_degree', '熟练');
     await listRow('level', '大学英语六级');
-    await saveSection();
+    await saveSection(t);
 
-    await tapTile('.add.info9');
+    await tapTile(t, '.add.info9');
     await typeRow('skillname', 'TypeScript');
     await sheetRow('s_degree', '精通');
-    await saveSection();
+    await saveSection(t);
 
-    await tapTile('.add.info10');
+    await tapTile(t, '.add.info10');
     await typeRow('certificate_name', '软件设计师');
     dates.gettime = await dateRow('gettime', '2020');
-    await saveSection();
+    await saveSection(t);
 
-    await tapTile('.add.info11');
+    await tapTile(t, '.add.info11');
     await typeRow('title', '爱好');
     await typeRow('o_content', '长跑、围棋');
-    await saveSection();
+    await saveSection(t);
 
     const counts = await Promise.all(
       ['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other'].map((m) => overview(t).locator(`.${m} .entry`).count()),
@@ -330,16 +318,16 @@ describe('the résumé from empty to complete', () => {
   });
 
   test('9. an entry changed and another deleted show in the overview and the preview', async () => {
-    await tapTile('.skill .entry');
+    await tapTile(t, '.skill .entry');
     await expect.poll(() => openWindows(t.page)).toEqual(EDITING);
     await expect.poll(() => rowText('skillname')).toBe('TypeScript');
     await typeRow('skillname', 'Vue 3');
-    await saveSection();
+    await saveSection(t);
     await expect.poll(() => overview(t).locator('.skill .entry').innerText()).toContain('Vue 3');
 
-    await tapTile('.other .entry');
+    await tapTile(t, '.other .entry');
     await expect.poll(() => rowText('title')).toBe('爱好');
-    await sectionEditor().locator('.row.delete').click();
+    await sectionEditor(t).locator('.row.delete').click();
     await expect.poll(() => openWindows(t.page)).toEqual(OVER);
     await expect.poll(() => overview(t).locator('.other .entry').count()).toBe(0);
 
