@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { DEMO_ACCOUNT, frame, openWindows, startApp, win, type AppUnderTest } from './harness';
 import { keepToasts, keptToasts } from './jobs-helpers';
 import { openOverview, overview, preview, previewRows, saveSection, sectionEditor, tapTile } from './resume-helpers';
+import { queueJpeg } from './trainee-helpers';
 
 /**
  * The résumé from empty to complete: the account that has filed nothing fills every section and
@@ -262,14 +263,7 @@ describe('the résumé from empty to complete', () => {
   });
 
   test('7. the photo', async () => {
-    await t.page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = 300;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#39c';
-      g.fillRect(0, 0, 300, 300);
-      window.__lantingHost!.testHooks.picks.push({ name: 'IMG_0100.jpg', type: 'image/jpeg', base64: canvas.toDataURL('image/jpeg', 0.9).split(',')[1] });
-    });
+    await queueJpeg(t.page, '#39c');
     await overview(t).locator('.photo-row').dispatchEvent('click');
     await t.page.locator('.kit-sheet .van-action-sheet__item', { hasText: '相册' }).click();
     await frame(t.page, 'img_change_win', 'img_change').locator('.cropper-crop-box').waitFor();

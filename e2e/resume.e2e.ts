@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { DEMO_ACCOUNT, dialogTexts, frame, openWindows, pressDialog, startApp, win, type AppUnderTest } from './harness';
 import { backToRoot, openOverview, overview, preview, previewRows } from './resume-helpers';
+import { queueJpeg } from './trainee-helpers';
 
 let t: AppUnderTest;
 beforeAll(async () => {
@@ -12,18 +13,6 @@ afterAll(() => t.close());
 
 const avatar = () =>
   t.server.db.prepare('SELECT r.avatar FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as string;
-
-async function queueJpeg(): Promise<void> {
-  await t.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 300;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#3a6';
-    g.fillRect(0, 0, 300, 300);
-    const base64 = canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    window.__lantingHost!.testHooks.picks.push({ name: 'IMG_0002.jpg', type: 'image/jpeg', base64 });
-  });
-}
 
 describe('the demo résumé', () => {
   test('from 简历管理: every tile of the complete résumé', async () => {
@@ -78,7 +67,7 @@ describe('the demo résumé', () => {
 
   test('a photo picked, cropped and saved shows at once; after a reload it comes from the server, in the preview too', async () => {
     const before = avatar();
-    await queueJpeg();
+    await queueJpeg(t.page, '#3a6');
     await overview(t).locator('.photo-row').dispatchEvent('click');
     await t.page.locator('.kit-sheet .van-action-sheet__item', { hasText: '相册' }).click();
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win', 'img_change_win']);
