@@ -1,6 +1,7 @@
 import { configurl, serverFile } from '../script/configurl';
 import { logoSrc, salaryText } from './job_detail.model';
 import moren from './img/moren.png';
+import { textOf as text } from '../script/text';
 
 /** A record of Job/CollectJobList. */
 export interface FavouriteJobItem {
@@ -35,7 +36,6 @@ export interface JobFairListItem {
   ad?: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function jobRow(r: FavouriteJobItem) {
   return {

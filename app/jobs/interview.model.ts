@@ -1,5 +1,6 @@
 import { isCode } from '../script/status';
 import { logoSrc } from './job_detail.model';
+import { textOf as text } from '../script/text';
 
 /** A record of Person/InviteList. */
 export interface InvitationRow {
@@ -40,7 +41,6 @@ export interface RowView {
   after: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const dotShown = (p: unknown): boolean => !isCode(p, 0);
 
 const INVITE_LABELS: Record<number, string> = { 1: '未处理', 2: '同意', 3: '谢绝' };

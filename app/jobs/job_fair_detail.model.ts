@@ -1,5 +1,6 @@
 import { configurl, serverFile } from '../script/configurl';
 import { safeMarkup } from '../ui/markup';
+import { textOf as text } from '../script/text';
 
 /** The `result` of Recruitment/RecruitmentDetail. */
 export interface JobFairDetailRecord {
@@ -21,7 +22,6 @@ export interface JobFairDetailRecord {
 /** The detail shows at most this many companies, from the head of the list. */
 const TILE_SLOTS = 5;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A count as a number; what is not one counts as 0. */
 function count(v: unknown): number {

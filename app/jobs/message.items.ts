@@ -28,10 +28,7 @@ export function entriesOf<T extends object>(result: unknown): T[] {
   return walk(result).map((e) => (typeof e === 'object' && e !== null && !Array.isArray(e) ? (e as T) : ({} as T)));
 }
 
-/** Server text as shown: nothing for a missing value, else its text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { textOf } from '../script/text';
 
 /** Unread for the counts and the pop-up: `is_read` 0 by value. */
 export const isUnread = (item: { is_read?: unknown }): boolean => isCode(item.is_read, 0);

@@ -1,6 +1,7 @@
 import { configurl, serverFile } from '../script/configurl';
 import { isCode } from '../script/status';
 import defaultHead from '../shell/img/head_default.svg';
+import { textOf as text } from '../script/text';
 
 /** The `result` of Title/view. */
 export interface PostDetailRecord {
@@ -13,7 +14,6 @@ export interface PostDetailRecord {
   reply?: { created_at?: string; head_pic?: string; username?: string; content?: string }[];
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A head picture at the server base, or the default one when there is none. */
 export const headOf = (path: unknown): string => (typeof path === 'string' && path !== '' ? serverFile(path, configurl.localhost) : defaultHead);

@@ -52,10 +52,7 @@ export function traineePic(path: string): string {
   return serverFile(path, configurl.newlocalhost_pic);
 }
 
-/** Reply members are shown as they come; a missing one shows nothing. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { textOf } from '../script/text';
 
 /** A traineeship base; `id` and `post_lists` on list items only. */
 export interface TraineeBase {
