@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type FrameLocator, type Pa
 import { inject } from 'vitest';
 import { buildServer, type StandIn } from '../server/app';
 import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
+import { signInAs, type SignedIn } from './signin';
 
 /**
  * One app under test: a stand-in server of its own (fresh store, test control on) on a free
@@ -101,19 +102,8 @@ export function openWindows(page: Page): Promise<string[]> {
 }
 
 /** Signs the demo account in through the page's own session, as the sign-in window would. */
-export async function signInDemo(page: Page): Promise<{ token: string; user_type: string; user_id: number }> {
-  return page.evaluate(async (account) => {
-    const res = await fetch('/index.php/App/Login/PersonLogin', {
-      method: 'POST',
-      body: new URLSearchParams({ username: account.mobile, pwd: account.password }),
-    });
-    const reply = (await res.json()) as { result: { token: string; user_type: string; user_id: number } };
-    localStorage.setItem('token', reply.result.token);
-    localStorage.setItem('phone', account.mobile);
-    localStorage.setItem('user_type', reply.result.user_type);
-    localStorage.setItem('user_id', String(reply.result.user_id));
-    return reply.result;
-  }, DEMO_ACCOUNT);
+export function signInDemo(page: Page): Promise<SignedIn> {
+  return signInAs(page);
 }
 
 /** Marks a frame's current document, so that a reload (which drops the mark) can be told. */
