@@ -103,3 +103,9 @@ export function originAllowed(req: FastifyRequest, allowed: readonly string[] = 
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
+
+/** A day that the calendar has, in a four-digit year (Date.UTC would read 0050 as 1950). */
+export function isCalendarDay(y: number, m: number, d: number): boolean {
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}

@@ -112,6 +112,7 @@ describe('Graduate/add: what it stores', () => {
     ['mobile', '12345678901', '手机号码'],
     ['graduation_date', '2024年6月', '毕业日期'],
     ['graduation_date', '2023-02-30', '毕业日期'],
+    ['graduation_date', '0050-07-01', '毕业日期'],
     ['education', '小学', '文化程度'],
     ['sex', '未知', '性别'],
     ['sy_leibie', '请选择就业类别', '愿意就业类别'],

@@ -19,6 +19,7 @@ import type { DB } from '../db';
 import { NOT_SIGNED_IN, fail, ok } from '../reply';
 import { issuedTo } from './upload';
 import type { ApiModule } from './types';
+import { isCalendarDay } from '../rules';
 
 type Row = Record<GraduateField, string> & { id: number };
 
@@ -56,9 +57,7 @@ function registrationOf(db: DB, userId: number): Row | null {
 
 function isDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+  return m !== null && isCalendarDay(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 /** "职业指导,创业服务," as the needs picker writes it, or "". */

@@ -3,7 +3,7 @@ import { emailForm } from '../../app/script/common';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import { fail, NOT_SIGNED_IN, ok, type ServerReply } from '../reply';
-import { idOf } from '../rules';
+import { idOf, isCalendarDay } from '../rules';
 import { MOBILE } from './account';
 import type { ApiModule, Ctx } from './types';
 import { issuedTo } from './upload';
@@ -173,14 +173,9 @@ type Row = Record<string, unknown>;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTH = /^(\d{4})-(\d{2})$/;
 
-function realDate(y: number, m: number, d: number): boolean {
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
-
 function dateRefusal(f: Field, value: string): string | null {
   const m = (f.kind === 'day' ? DAY : MONTH).exec(value);
-  const ok = m !== null && realDate(Number(m[1]), Number(m[2]), f.kind === 'day' ? Number(m[3]) : 1);
+  const ok = m !== null && isCalendarDay(Number(m[1]), Number(m[2]), f.kind === 'day' ? Number(m[3]) : 1);
   return ok ? null : `${f.label}格式不正确，应为${f.kind === 'day' ? '年-月-日' : '年-月'}`;
 }
 
