@@ -1,16 +1,10 @@
 import { container } from '../container';
-import { failureText, post } from '../script/call';
+import { failureText, post, vupload } from '../script/call';
 import { configurl } from '../script/configurl';
 import type { sessionValues } from '../script/session';
 import { statusIs } from '../script/status';
 import { choosePicture } from '../ui/pictureChoice';
 import { openScreen } from '../ui/screens';
-
-interface UploadReply {
-  status: number | string;
-  path?: string;
-  msg?: string;
-}
 
 /** The photo row: a picture picked goes to the crop window, which hands the crop to `changeImg`. */
 export async function pickPhoto(): Promise<void> {
@@ -26,7 +20,7 @@ export async function pickPhoto(): Promise<void> {
 export async function uploadPhoto(path: string, rid: string | number | null, session: ReturnType<typeof sessionValues>): Promise<boolean> {
   const c = container();
   c.kit.showProgress({ title: '上传中...', text: '先喝杯茶...', modal: false });
-  const up = await c.http.upload<UploadReply>(configurl.vuploadUrl, path, 100);
+  const up = await vupload(path);
   if (up.err) {
     c.kit.hideProgress();
     void c.kit.alert(failureText(up.err));

@@ -1,4 +1,5 @@
 import { container, type FormValues, type Outcome } from '../container';
+import { configurl } from './configurl';
 
 /** The reply most endpoints give. */
 export interface ServerReply<R = unknown> {
@@ -15,4 +16,16 @@ export function post<R = unknown>(url: string, values?: FormValues): Promise<Out
 /** The failure record written out as JSON text, as the transport-failure alerts show it. */
 export function failureText(err: unknown): string {
   return JSON.stringify(err);
+}
+
+/** The reply of the platform's picture upload: the stored picture's path when it is kept. */
+export interface UploadReply {
+  status: number | string;
+  path?: string;
+  msg?: string;
+}
+
+/** Sends a picked or cropped picture to the platform's picture upload (100 s at most). */
+export function vupload(localPath: string): Promise<Outcome<UploadReply>> {
+  return container().http.upload<UploadReply>(configurl.vuploadUrl, localPath, 100);
 }
