@@ -1,4 +1,4 @@
-import { API_PREFIX, CAPTCHA_PATH, ENDPOINTS, type EndpointName } from './endpoints';
+import { API_PREFIX, CAPTCHA_PATH, CHAT_SOCKET_PATH, ENDPOINTS, type EndpointName } from './endpoints';
 
 export type Configurl = {
   /** Base address + "/": prefix of every endpoint and of the server files shown. */
@@ -44,9 +44,6 @@ export const configurl: Configurl = makeConfigurl(serverBase());
 export function serverFile(path: string, base: string = configurl.localhost): string {
   return base + path;
 }
-
-/** The stand-in serves its chat socket here, on the port of the app. */
-export const CHAT_SOCKET_PATH = '/chat-socket';
 
 /**
  * The chat socket's address: the build setting VITE_CHAT_SOCKET_URL (a platform deployment names

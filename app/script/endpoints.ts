@@ -93,3 +93,5 @@ export type EndpointPath = (typeof ENDPOINTS)[EndpointName];
 export const API_PREFIX = 'index.php/App/';
 /** The picture captcha: outside the table, under the same prefix. */
 export const CAPTCHA_PATH = 'Common/verify';
+/** The stand-in serves its chat socket here, on the port of the app. */
+export const CHAT_SOCKET_PATH = '/chat-socket';

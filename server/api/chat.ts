@@ -9,6 +9,7 @@ import { NOT_BUILT_PAGE } from '../not_built';
 import { isLoopback, MAX_ID, originAllowed, Refusal, uploadedFile, type UploadRefusal } from '../rules';
 import { kindOf, MAX_PICTURE_BYTES } from './upload';
 import type { ApiModule, Ctx, ServerConfig } from './types';
+import { CHAT_SOCKET_PATH } from '../../app/script/endpoints';
 
 /**
  * The chat between job seekers and employers: who is who (`Socket/getMine`, `Socket/getFriends`),
@@ -19,7 +20,8 @@ import type { ApiModule, Ctx, ServerConfig } from './types';
  * whose chat this session opened last; a frame never names who sends it or to whom it goes.
  */
 
-export const CHAT_SOCKET_PATH = '/chat-socket';
+// The socket's address is the client's, from the address table both sides read.
+export { CHAT_SOCKET_PATH };
 /** Where chat pictures and files are served from, as the upload reply names them. */
 export const CHAT_UPLOAD_PREFIX = 'chat-upload/';
 /** Where the link of the socket's failure block leads from the chat page (jobs/chat.html). */
