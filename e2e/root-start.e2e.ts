@@ -93,4 +93,27 @@ describe('start-up: the home tab first, the hidden tabs after it', () => {
     t.page.off('request', count);
     await t.page.unroute(/\/shell\/root\.html$/);
   });
+
+  test("the hidden tabs' pages are asked for only once the home tab has its replies", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await t.page.route(/Index\/TagsList/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const tabPages: string[] = [];
+    const count = (r: { url(): string }) => /\/(frame[1-3])\.html$/.test(r.url()) && tabPages.push(r.url());
+    t.page.on('request', count);
+    await t.page.goto(t.base + '/');
+    await frame(t.page, 'root', 'frame0').locator('.notice-text').first().waitFor();
+    await t.page.waitForTimeout(300);
+    expect(tabPages).toEqual([]);
+
+    release();
+    await frame(t.page, 'root', 'frame0').locator('.tag-row').first().waitFor();
+    await expect.poll(started).toEqual(['frame0', 'frame1', 'frame2', 'frame3']);
+    expect(tabPages).toHaveLength(3);
+    t.page.off('request', count);
+    await t.page.unroute(/Index\/TagsList/);
+  });
 });

@@ -1,5 +1,4 @@
 import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageParams, PageTarget, Rect } from '../types';
-import { whenQuiet } from './idle';
 import { PAGE_OPENED } from './started';
 
 /**
@@ -62,9 +61,6 @@ interface WindowEntry extends PageHolder {
 }
 
 const ROOT = 'root';
-
-/** How long the hidden tabs wait for a quiet moment after the shown one has painted, at most. */
-const HIDDEN_START_WAIT_MS = 50;
 
 export class Pages {
   private readonly windows: WindowEntry[] = [];
@@ -249,9 +245,9 @@ export class Pages {
       for (const f of win.frames.values()) if (f.group === o.name) this.start(f);
       this.markStarted();
     };
-    // After the shown frame's paint, at the first idle moment with nothing to draw (50 ms at most):
-    // its last frame is on screen first, and the hidden tabs' start does not delay its next ones.
-    if (shown) this.afterSettled(shown, () => whenQuiet(startRest, HIDDEN_START_WAIT_MS));
+    // Once the shown frame has painted with its replies; in a task of its own, so that the start
+    // of the hidden tabs runs after that animation frame rather than inside it.
+    if (shown) this.afterSettled(shown, () => setTimeout(startRest));
     else startRest();
   }
 
@@ -286,8 +282,9 @@ export class Pages {
   }
 
   /**
-   * Runs `then` once a frame has painted with its first replies: its document loaded and, two
-   * animation frames later, no server call of it pending. Two seconds after the load at most.
+   * Runs `then` once a frame has painted with its first replies: its document has loaded, no server
+   * call of it is pending, and the animation frame that draws what the replies brought has passed.
+   * Looked at on every animation frame; two seconds after the load at most.
    */
   private afterSettled(frame: FrameEntry, then: () => void): void {
     let done = false;
@@ -297,14 +294,12 @@ export class Pages {
       then();
     };
     const settled = () =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          if (done) return;
-          // A page that has loaded may still wait to be opened (a standing frame): not settled yet.
-          if (frame.slot?.alive && frame.slot.pending === 0) finish();
-          else setTimeout(settled, 16);
-        }),
-      );
+      requestAnimationFrame(() => {
+        if (done) return;
+        // A page that has loaded may still wait to be opened (a standing frame): not settled yet.
+        if (frame.slot?.alive && frame.slot.pending === 0) requestAnimationFrame(finish);
+        else settled();
+      });
     const onLoad = () => {
       settled();
       setTimeout(finish, 2000);
