@@ -25,6 +25,31 @@ const RUNS = 15;
 const WINDOW = process.env.BENCH_WINDOW
   ? windowAt(process.env.BENCH_WINDOW)
   : { name: 'job_detail_win', url: 'jobs/job_detail_win.html', frame: 'job_detail', pageParam: { id: 1 } };
+/**
+ * Watches, inside the home tab, for the first animation frame after the one that drew its blocks
+ * (the slider, notice, shortcuts, hot words and tag rows), and leaves that moment on the host as
+ * ms since the host's navigation began. The same text runs in the app and in the plain pages. It
+ * is plain script text: the page runs it as it is, with no helpers of the bundler.
+ */
+const HOME_WATCH = `
+  if (window.name === 'frame0') {
+    var drawn = function () {
+      var doc = document;
+      var notice = doc.querySelector('.notice-text');
+      return !!(notice && notice.textContent.trim()) &&
+        ['img.slide', '.shortcut', '.word', '.tag-row'].every(function (sel) { return doc.querySelector(sel); });
+    };
+    var look = function () {
+      if (!drawn()) return requestAnimationFrame(look);
+      // This frame draws the blocks; the next one begins once it is done.
+      requestAnimationFrame(function () {
+        top.__homePainted = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
+      });
+    };
+    requestAnimationFrame(look);
+  }
+`;
+
 /** The position picker's first level: one list call, then one probe per category, side by side. */
 const POSITIONS = { name: 'work_position_win', url: 'resume/select/work_position_win.html', frame: 'work_position', rows: 20 };
 
@@ -76,11 +101,12 @@ const plainBase = `http://127.0.0.1:${portOf(plain.server.address())}`;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 try {
-  const [coldApp, coldPlain] = await pairedMedians(() => coldStart(appBase), () => coldStart(plainBase));
+  const [homeApp, homePlain] = await pairedMedians(() => coldHome(appBase), () => coldHome(plainBase));
+  const [allApp, allPlain] = await pairedMedians(() => coldAll(appBase), () => coldAll(plainBase));
   console.log('\nfigure                                   app      baseline   ratio  (target ≤ 1.5)');
-  row('(a1) cold start to home tab with blocks', coldApp.home, coldPlain.home);
-  console.log('     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies)');
-  row('(a2) cold start to all 4 tab frames loaded', coldApp.all, coldPlain.all);
+  row('(a1) cold start to home tab with blocks', homeApp.home, homePlain.home);
+  console.log("     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies, by the pages' own clock)");
+  row('(a2) cold start to all 4 tab frames loaded', allApp.all, allPlain.all);
   if (statSync(join(dist, WINDOW.url), { throwIfNoEntry: false })) {
     const [{ ms: winApp }, { ms: winPlain }] = await pairedMedians(
       async () => ({ ms: await openWindow(appBase) }),
@@ -123,30 +149,30 @@ try {
 }
 
 /**
- * From loading the host to (a1) the home tab painted with its blocks filled from the server's
- * replies, and to (a2) all four tab frames loaded, in ms.
+ * From loading the host to the home tab painted with its blocks filled from the server's replies,
+ * in ms, read by the pages' own clock: the test driver's round trips (its polling, then two more
+ * frames asked for from outside) stay out of the figure, on both sides alike.
  */
-async function coldStart(base: string): Promise<{ home: number; all: number }> {
+async function coldHome(base: string): Promise<{ home: number }> {
+  const { page, close } = await freshPage();
+  await page.context().addInitScript(HOME_WATCH);
+  await page.goto(base + '/', { waitUntil: 'commit' });
+  const home = await page.waitForFunction(() => (window as unknown as { __homePainted?: number }).__homePainted);
+  const ms = Math.round(Number(await home.jsonValue()));
+  await close();
+  return { home: ms };
+}
+
+/** From loading the host to all four tab frames loaded and the home tab painted, in ms: (a) as it always was. */
+async function coldAll(base: string): Promise<{ all: number }> {
   const { page, close } = await freshPage();
   const t0 = Date.now();
   await page.goto(base + '/');
-  await page.waitForFunction(
-    () => {
-      // No named helpers in here: the page runs this text as it is.
-      const doc = document.querySelector<HTMLIFrameElement>('iframe[name="frame0"]')?.contentDocument;
-      if (!doc?.querySelector('.notice-text')?.textContent?.trim()) return false;
-      return ['img.slide', '.shortcut', '.word', '.tag-row'].every((sel) => doc.querySelector(sel));
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-  await painted(page, 'frame0');
-  const home = Date.now() - t0;
   await allTabsLoaded(page);
   await painted(page, 'frame0');
   const all = Date.now() - t0;
   await close();
-  return { home, all };
+  return { all };
 }
 
 /** From asking for a window to its content frame painted, in ms. */
