@@ -25,31 +25,6 @@ const RUNS = 15;
 const WINDOW = process.env.BENCH_WINDOW
   ? windowAt(process.env.BENCH_WINDOW)
   : { name: 'job_detail_win', url: 'jobs/job_detail_win.html', frame: 'job_detail', pageParam: { id: 1 } };
-/**
- * Watches, inside the home tab, for the first animation frame after the one that drew its blocks
- * (the slider, notice, shortcuts, hot words and tag rows), and leaves that moment on the host as
- * ms since the host's navigation began. The same text runs in the app and in the plain pages. It
- * is plain script text: the page runs it as it is, with no helpers of the bundler.
- */
-const HOME_WATCH = `
-  if (window.name === 'frame0') {
-    var drawn = function () {
-      var doc = document;
-      var notice = doc.querySelector('.notice-text');
-      return !!(notice && notice.textContent.trim()) &&
-        ['img.slide', '.shortcut', '.word', '.tag-row'].every(function (sel) { return doc.querySelector(sel); });
-    };
-    var look = function () {
-      if (!drawn()) return requestAnimationFrame(look);
-      // This frame draws the blocks; the next one begins once it is done.
-      requestAnimationFrame(function () {
-        top.__homePainted = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-      });
-    };
-    requestAnimationFrame(look);
-  }
-`;
-
 /** The position picker's first level: one list call, then one probe per category, side by side. */
 const POSITIONS = { name: 'work_position_win', url: 'resume/select/work_position_win.html', frame: 'work_position', rows: 20 };
 
@@ -150,17 +125,32 @@ try {
 
 /**
  * From loading the host to the home tab painted with its blocks filled from the server's replies,
- * in ms, read by the pages' own clock: the test driver's round trips (its polling, then two more
- * frames asked for from outside) stay out of the figure, on both sides alike.
+ * in ms, read by the host's own clock (ms since its navigation began): the frame after the one in
+ * which the blocks first stood. The test driver's round trips (its polling, then two more frames
+ * asked for from outside) stay out of the figure, on both sides alike; its watch begins as the
+ * host's document arrives.
  */
 async function coldHome(base: string): Promise<{ home: number }> {
   const { page, close } = await freshPage();
-  await page.context().addInitScript(HOME_WATCH);
   await page.goto(base + '/', { waitUntil: 'commit' });
-  const home = await page.waitForFunction(() => (window as unknown as { __homePainted?: number }).__homePainted);
-  const ms = Math.round(Number(await home.jsonValue()));
+  const drawnAt = await page.waitForFunction(
+    () => {
+      // No named helpers in here: the page runs this text as it is.
+      const seen = window as unknown as { __blocksStood?: boolean };
+      // The frame before this one drew the blocks: it is done.
+      if (seen.__blocksStood) return performance.now();
+      const doc = document.querySelector<HTMLIFrameElement>('iframe[name="frame0"]')?.contentDocument;
+      seen.__blocksStood =
+        Boolean(doc?.querySelector('.notice-text')?.textContent?.trim()) &&
+        ['img.slide', '.shortcut', '.word', '.tag-row'].every((sel) => doc?.querySelector(sel));
+      return false;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const home = Math.round(Number(await drawnAt.jsonValue()));
   await close();
-  return { home: ms };
+  return { home };
 }
 
 /** From loading the host to all four tab frames loaded and the home tab painted, in ms: (a) as it always was. */
