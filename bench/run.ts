@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { chromium, type Page } from 'playwright-core';
 import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/chromium';
@@ -21,6 +21,9 @@ import { HOT_WORDS, SHORTCUTS } from '../app/jobs/frame0.data';
 
 // Runs per figure and side.
 const RUNS = 15;
+// Runs per side of the figures taken against a baseline: their ratios are the targets, and the
+// machine's speed drifts by 10 to 15 % from one minute to the next.
+const PAIRED_RUNS = 25;
 // BENCH_WINDOW=resume/report_win.html measures another screen's window (its frame named after it).
 const WINDOW = process.env.BENCH_WINDOW
   ? windowAt(process.env.BENCH_WINDOW)
@@ -73,6 +76,11 @@ plain.get('/Public/*', async (req, reply) => {
 await plain.listen({ port: 0, host: '127.0.0.1' });
 const plainBase = `http://127.0.0.1:${portOf(plain.server.address())}`;
 
+// BENCH_REFERENCE=dir: a client built from another commit, served by this stand-in and measured in
+// turns with this one, so that "no worse than that build" does not depend on how busy the machine is.
+const reference = process.env.BENCH_REFERENCE ? await buildServer({ staticDir: resolve(process.env.BENCH_REFERENCE), dbPath: ':memory:' }) : null;
+if (reference) await reference.app.listen({ port: 0, host: '127.0.0.1' });
+
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 try {
@@ -80,7 +88,7 @@ try {
   const [allApp, allPlain] = await pairedMedians(() => coldAll(appBase), () => coldAll(plainBase));
   console.log('\nfigure                                   app      baseline   ratio  (target ≤ 1.5)');
   row('(a1) cold start to home tab with blocks', homeApp.home, homePlain.home);
-  console.log("     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies, by the pages' own clock)");
+  console.log("     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies, by the host's clock)");
   row('(a2) cold start to all 4 tab frames loaded', allApp.all, allPlain.all);
   if (statSync(join(dist, WINDOW.url), { throwIfNoEntry: false })) {
     const [{ ms: winApp }, { ms: winPlain }] = await pairedMedians(
@@ -101,6 +109,17 @@ try {
   } else {
     console.log(`(b) not measured: ${WINDOW.url} is not built`);
   }
+  if (reference) {
+    const refBase = `http://127.0.0.1:${portOf(reference.app.server.address())}`;
+    console.log(`\nagainst the reference build in ${process.env.BENCH_REFERENCE}   this     reference`);
+    const [allNow, allRef] = await pairedMedians(() => coldAll(appBase), () => coldAll(refBase));
+    row('(a2) cold start to all 4 tab frames loaded', allNow.all, allRef.all);
+    const [{ ms: winNow }, { ms: winRef }] = await pairedMedians(
+      async () => ({ ms: await openWindow(appBase) }),
+      async () => ({ ms: await openWindow(refBase) }),
+    );
+    row('(b) open a window until its frame painted', winNow, winRef);
+  }
   const resume = await resumeFigures(browser, appBase, RUNS);
   console.log(`    résumé: 简历管理 to the tiles filled ${resume.overview} ms; 预览 to the preview filled ${resume.preview} ms (two calls in a chain each)`);
   console.log(`    résumé: change_info_win of a work entry to its rows filled ${resume.editor === null ? 'not measured' : `${resume.editor} ms`} (three calls side by side)`);
@@ -120,6 +139,7 @@ try {
   await browser.close();
   await app.app.close();
   await plain.close();
+  await reference?.app.close();
   rmSync(work, { recursive: true, force: true });
 }
 
@@ -249,7 +269,7 @@ async function pairedMedians<K extends string>(
   await app();
   await base();
   const runs: [Record<K, number>[], Record<K, number>[]] = [[], []];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < PAIRED_RUNS; i++) {
     // Alternate which side goes first: neither always follows the other's closing context.
     if (i % 2) runs[1].push(await base());
     runs[0].push(await app());
