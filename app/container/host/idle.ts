@@ -6,7 +6,7 @@ const QUIET_MS = 40;
 
 /**
  * Runs `fn` at the first idle moment in which nothing is being drawn, or after `maxWaitMs` at the
- * latest: work that nobody waits for (the hidden tabs, the kit) stays out of the frames the user sees.
+ * latest: work that nobody waits for (the kit) stays out of the frames the user sees.
  */
 export function whenQuiet(fn: () => void, maxWaitMs: number): void {
   if (typeof requestIdleCallback !== 'function') {
