@@ -31,6 +31,11 @@ const WINDOW = process.env.BENCH_WINDOW
 /** The position picker's first level: one list call, then one probe per category, side by side. */
 const POSITIONS = { name: 'work_position_win', url: 'resume/select/work_position_win.html', frame: 'work_position', rows: 20 };
 
+/** Whether a built client has the measured window's page. */
+function holdsWindow(dir: string): boolean {
+  return statSync(join(dir, WINDOW.url), { throwIfNoEntry: false }) !== undefined;
+}
+
 function windowAt(url: string): { name: string; url: string; frame: string; pageParam: Record<string, unknown> } {
   const name = url.replace(/^.*\//, '').replace(/\.html$/, '');
   return { name, url, frame: name.replace(/_win$/, ''), pageParam: {} };
@@ -78,7 +83,8 @@ const plainBase = `http://127.0.0.1:${portOf(plain.server.address())}`;
 
 // BENCH_REFERENCE=dir: a client built from another commit, served by this stand-in and measured in
 // turns with this one, so that "no worse than that build" does not depend on how busy the machine is.
-const reference = process.env.BENCH_REFERENCE ? await buildServer({ staticDir: resolve(process.env.BENCH_REFERENCE), dbPath: ':memory:' }) : null;
+const referenceDir = process.env.BENCH_REFERENCE ? resolve(process.env.BENCH_REFERENCE) : null;
+const reference = referenceDir ? await buildServer({ staticDir: referenceDir, dbPath: ':memory:' }) : null;
 if (reference) await reference.app.listen({ port: 0, host: '127.0.0.1' });
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -90,11 +96,8 @@ try {
   row('(a1) cold start to home tab with blocks', homeApp.home, homePlain.home);
   console.log("     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies, by the host's clock)");
   row('(a2) cold start to all 4 tab frames loaded', allApp.all, allPlain.all);
-  if (statSync(join(dist, WINDOW.url), { throwIfNoEntry: false })) {
-    const [{ ms: winApp }, { ms: winPlain }] = await pairedMedians(
-      async () => ({ ms: await openWindow(appBase) }),
-      async () => ({ ms: await openWindow(plainBase) }),
-    );
+  if (holdsWindow(dist)) {
+    const [{ ms: winApp }, { ms: winPlain }] = await pairedMedians(() => openWindow(appBase), () => openWindow(plainBase));
     row('(b) open a window until its frame painted', winApp, winPlain);
     if (statSync(join(dist, POSITIONS.url), { throwIfNoEntry: false })) {
       let probes = { calls: 0, spreadMs: 0 };
@@ -109,16 +112,15 @@ try {
   } else {
     console.log(`(b) not measured: ${WINDOW.url} is not built`);
   }
-  if (reference) {
+  if (reference && referenceDir) {
     const refBase = `http://127.0.0.1:${portOf(reference.app.server.address())}`;
-    console.log(`\nagainst the reference build in ${process.env.BENCH_REFERENCE}   this     reference`);
+    console.log(`\nagainst the reference build in ${referenceDir}   this     reference`);
     const [allNow, allRef] = await pairedMedians(() => coldAll(appBase), () => coldAll(refBase));
     row('(a2) cold start to all 4 tab frames loaded', allNow.all, allRef.all);
-    const [{ ms: winNow }, { ms: winRef }] = await pairedMedians(
-      async () => ({ ms: await openWindow(appBase) }),
-      async () => ({ ms: await openWindow(refBase) }),
-    );
-    row('(b) open a window until its frame painted', winNow, winRef);
+    if (holdsWindow(dist) && holdsWindow(referenceDir)) {
+      const [{ ms: winNow }, { ms: winRef }] = await pairedMedians(() => openWindow(appBase), () => openWindow(refBase));
+      row('(b) open a window until its frame painted', winNow, winRef);
+    }
   }
   const resume = await resumeFigures(browser, appBase, RUNS);
   console.log(`    résumé: 简历管理 to the tiles filled ${resume.overview} ms; 预览 to the preview filled ${resume.preview} ms (two calls in a chain each)`);
@@ -186,7 +188,7 @@ async function coldAll(base: string): Promise<{ all: number }> {
 }
 
 /** From asking for a window to its content frame painted, in ms. */
-async function openWindow(base: string): Promise<number> {
+async function openWindow(base: string): Promise<{ ms: number }> {
   const { page, close } = await freshPage();
   await page.goto(base + '/');
   await allTabsLoaded(page);
@@ -209,7 +211,7 @@ async function openWindow(base: string): Promise<number> {
   await painted(page, WINDOW.frame);
   const ms = Date.now() - t0;
   await close();
-  return ms;
+  return { ms };
 }
 
 /** From asking for the position picker to every one of its category rows standing, in ms. */
