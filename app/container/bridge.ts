@@ -57,11 +57,11 @@ export function bridgeContainer(): Container {
     closeApp: () => host.closeApp(),
 
     kit: {
-      toast: (kind, o) => host.toast(kind, o),
-      hideToast: () => host.hideToast(),
-      confirm: (o) => host.confirm(o),
-      alert: (msg, title) => host.alert(msg, title),
-      actionSheet: (o) => host.actionSheet(o),
+      toast: (kind, o) => host.toast(kind, o, slot),
+      hideToast: () => host.hideToast(slot),
+      confirm: (o) => host.confirm(o, slot),
+      alert: (msg, title) => host.alert(msg, title, slot),
+      actionSheet: (o) => host.actionSheet(o, slot),
       showProgress: (o) => host.showProgress(slot, o),
       hideProgress: () => host.hideProgress(slot),
     },
@@ -103,15 +103,24 @@ function forwardBackKey(host: Host): void {
   });
 }
 
-/** The bottom-of-view event: fires once each time the page scrolls down to its end. */
+/**
+ * The bottom-of-view event: fires when a scroll leaves the view at its bottom, unless it fired
+ * there already and the page has neither grown nor shrunk since, nor left the bottom. One long
+ * jump (a fling) from above the new bottom of a page that has grown is heard as well as a slow
+ * scroll.
+ */
 function watchBottom(): (() => void)[] {
   const listeners: (() => void)[] = [];
-  let atBottom = false;
+  /** The page's height when the event last fired, while the view has stayed at the bottom. */
+  let firedAt: number | null = null;
   const check = () => {
     const el = document.scrollingElement ?? document.documentElement;
-    const now = el.scrollTop + window.innerHeight >= el.scrollHeight - 4 && el.scrollHeight > window.innerHeight;
-    if (now && !atBottom) listeners.forEach((cb) => cb());
-    atBottom = now;
+    const atBottom = el.scrollTop + window.innerHeight >= el.scrollHeight - 4 && el.scrollHeight > window.innerHeight;
+    if (!atBottom) firedAt = null;
+    else if (firedAt !== el.scrollHeight) {
+      firedAt = el.scrollHeight;
+      listeners.forEach((cb) => cb());
+    }
   };
   addEventListener('scroll', check, { passive: true });
   return listeners;

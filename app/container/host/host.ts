@@ -22,13 +22,23 @@ import { showProgress } from './progress';
  * The kit (Vue and Vant) loads after the root window has started, so that it does not hold up the
  * app's start; calls made before it is there wait for it, in order.
  */
-let kitModule: Promise<typeof import('./kit')> | null = null;
-export function loadKit(): Promise<typeof import('./kit')> {
+type KitModule = typeof import('./kit');
+let kitModule: Promise<KitModule> | null = null;
+/** The kit once it has loaded: what is open in it can be looked at without waiting. */
+let kitLoaded: KitModule | null = null;
+export function loadKit(): Promise<KitModule> {
   kitModule ??= import('./kit').then((kit) => {
     kit.mountKit(document.getElementById('kit') ?? document.body.appendChild(document.createElement('div')));
-    return kit;
+    return (kitLoaded = kit);
   });
   return kitModule;
+}
+
+/** Runs a kit operation for a page; nothing when that page has gone before the kit was there. */
+async function forPage<T>(slot: Slot | undefined, op: (kit: KitModule, owner: number | null) => T): Promise<Awaited<T>> {
+  const kit = await loadKit();
+  if (slot && !slot.alive) return new Promise<never>(() => {});
+  return await op(kit, slot?.id ?? null);
 }
 
 /** The host side of the container; pages reach it through their bridge as `top.__lantingHost`. */
@@ -45,7 +55,10 @@ export class Host {
   ) {}
 
   attach(w: Window): Slot | null {
-    return this.pages.attach(w);
+    const slot = this.pages.attach(w);
+    // No dialog or sheet outlives the page that opened it, nor does its loading toast.
+    slot?.onDeath.push(() => kitLoaded?.dropOwner(slot.id));
+    return slot;
   }
 
   detach(slot: Slot): void {
@@ -122,8 +135,12 @@ export class Host {
     slot.onDeath.push(() => set.delete(entry));
   }
 
-  /** The back key: the top window's listener, or else the top window closes. */
+  /**
+   * The back key: the topmost dialog or sheet first, as its cancel would; with none open, the top
+   * window's listener, or else the top window closes.
+   */
   keyBack(): void {
+    if (kitLoaded?.dismissTop()) return;
     const top = this.pages.topWindow();
     if (!top) return;
     const listener = top.slots.find((s) => s.keyBack);
@@ -137,7 +154,7 @@ export class Host {
   }
 
   closeApp(): void {
-    void loadKit().then((kit) => kit.hideToast());
+    kitLoaded?.clearAll();
     this.pages.closeApp();
   }
 
@@ -156,27 +173,30 @@ export class Host {
     return this.request<T>(slot, { method: 'POST', url, file, timeoutSeconds });
   }
 
-  toast(kind: ToastKind, o: ToastOptions): void {
+  /** The kit's calls; `slot` is the page that asks (none: the host itself). */
+  toast(kind: ToastKind, o: ToastOptions, slot?: Slot): void {
     const options = clone(o);
-    void loadKit().then((kit) => kit.toast(kind, options));
+    // A message outlives its page (a screen shows it and closes at once); a loading toast does not.
+    if (kind !== 'loading') void loadKit().then((kit) => kit.toast(kind, options, slot?.id ?? null));
+    else void forPage(slot, (kit, owner) => kit.toast(kind, options, owner));
   }
 
-  hideToast(): void {
-    void loadKit().then((kit) => kit.hideToast());
+  hideToast(slot?: Slot): void {
+    void forPage(slot, (kit, owner) => kit.hideToast(owner));
   }
 
-  confirm(o: DialogOptions): Promise<number> {
+  confirm(o: DialogOptions, slot?: Slot): Promise<number> {
     const options = clone(o);
-    return loadKit().then((kit) => kit.confirm(options));
+    return forPage(slot, (kit, owner) => kit.confirm(options, owner));
   }
 
-  alert(msg: string, title?: string): Promise<void> {
-    return loadKit().then((kit) => kit.alert(String(msg), title));
+  alert(msg: string, title?: string, slot?: Slot): Promise<void> {
+    return forPage(slot, (kit, owner) => kit.alert(String(msg), title, owner));
   }
 
-  actionSheet(o: ActionSheetOptions): Promise<number> {
+  actionSheet(o: ActionSheetOptions, slot?: Slot): Promise<number> {
     const options = clone(o);
-    return loadKit().then((kit) => kit.actionSheet(options));
+    return forPage(slot, (kit, owner) => kit.actionSheet(options, owner));
   }
 
   showProgress(slot: Slot, o: ProgressOptions): void {

@@ -1,69 +1,47 @@
-import { createApp, reactive } from 'vue';
+import { createApp } from 'vue';
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
 import 'vant/es/toast/style/index';
-import type { ActionSheetOptions, DialogOptions, ToastKind, ToastOptions } from '../types';
+import type { ToastKind, ToastOptions } from '../types';
+import { dropAllDialogs, dropDialogs } from './dialogs';
+import { ToastQueue, type ShownToast, type KitOwner } from './toasts';
 
 /**
  * The dialog and toast kit, drawn by the host over every window, so that a toast shown by a page
- * that closes its window at once stays on screen.
+ * that closes its window at once stays on screen. What a page asked for goes with the page.
  */
 
-interface OpenDialog {
-  id: number;
-  title: string;
-  msg: string;
-  buttons: string[];
-  resolve: (index: number) => void;
+function drawToast(shown: ShownToast | null): void {
+  if (!shown) return void closeToast();
+  // The queue keeps the time; Vant only draws.
+  const options = { message: shown.title, duration: 0, forbidClick: false, wordBreak: 'break-word' as const };
+  if (shown.kind === 'success') showSuccessToast(options);
+  else if (shown.kind === 'fail') showFailToast(options);
+  else if (shown.kind === 'text') showToast(options);
+  else showLoadingToast(options);
 }
 
-interface OpenSheet {
-  id: number;
-  title?: string;
-  cancelTitle: string;
-  buttons: string[];
-  resolve: (index: number) => void;
+const toasts = new ToastQueue(drawToast);
+
+export function toast(kind: ToastKind, o: ToastOptions, owner: KitOwner = null): void {
+  toasts.show(kind, o, owner);
 }
 
-let nextId = 1;
-
-export const kitState = reactive({
-  dialogs: [] as OpenDialog[],
-  sheets: [] as OpenSheet[],
-  /** Settles the dialog or sheet `id` with a 1-based button index. */
-  answer(id: number, index: number): void {
-    for (const list of [kitState.dialogs, kitState.sheets]) {
-      const at = list.findIndex((d) => d.id === id);
-      if (at >= 0) list.splice(at, 1)[0].resolve(index);
-    }
-  },
-});
-
-export function toast(kind: ToastKind, o: ToastOptions): void {
-  const common = { message: o.title, duration: o.duration ?? (kind === 'loading' ? 0 : 2000), forbidClick: false };
-  if (kind === 'success') showSuccessToast(common);
-  else if (kind === 'fail') showFailToast(common);
-  else if (kind === 'text') showToast(common);
-  else showLoadingToast(common);
+export function hideToast(owner: KitOwner = null): void {
+  toasts.hide(owner);
 }
 
-export function hideToast(): void {
-  closeToast();
+export { actionSheet, alert, confirm, dismissTop } from './dialogs';
+
+/** A page has gone: its dialogs and sheets go unanswered (nobody is there to hear), its loading toast ends. */
+export function dropOwner(owner: KitOwner): void {
+  dropDialogs(owner);
+  toasts.hide(owner);
 }
 
-export function confirm(o: DialogOptions): Promise<number> {
-  return new Promise((resolve) => {
-    kitState.dialogs.push({ id: nextId++, title: o.title ?? '', msg: o.msg, buttons: [...o.buttons], resolve });
-  });
-}
-
-export async function alert(msg: string, title = '提示'): Promise<void> {
-  await confirm({ title, msg, buttons: ['确定'] });
-}
-
-export function actionSheet(o: ActionSheetOptions): Promise<number> {
-  return new Promise((resolve) => {
-    kitState.sheets.push({ id: nextId++, title: o.title, cancelTitle: o.cancelTitle, buttons: [...o.buttons], resolve });
-  });
+/** The app closes: nothing of the kit stays. */
+export function clearAll(): void {
+  dropAllDialogs();
+  toasts.clear();
 }
 
 /** Mounts the layer that draws the dialogs and action sheets. */
