@@ -47,6 +47,7 @@ afterEach(() => {
   w?.unmount();
   installContainer(null);
   document.body.innerHTML = '';
+  vi.useRealTimers();
 });
 
 /** The rows shown now: label and shown text, dates by their hint or value. */
@@ -229,6 +230,19 @@ describe('section editor: date fields and pull-to-refresh', () => {
     expect(wEndShown()).toBe(true);
     wEnd.vm.$emit('update:modelValue', '2019-03');
     expect((await saveValues())?.values).toMatchObject({ starttime: '2001-05', endtime: '2019-03' });
+  });
+
+  test.each([
+    ['an empty résumé\'s 生日: 25 years back', { id: 'info1', text: '基本资料' }, 'birthday', ['2001', '12', '30']],
+    ['a loaded 生日: its date', { id: 'info1', rid: 7, text: '基本资料' }, 'birthday', ['1995', '03', '15']],
+    ['an empty 入职时间: today', { id: 'info5', rid: 7 }, 'w_start', ['2026', '12']],
+  ] as [string, PageParams, string, string[]][])('%s', async (_, params, key, wheel) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30));
+    await open(params);
+    await tapRow(key);
+    await settle();
+    expect(w.findComponent(DateField).findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(wheel);
   });
 
   test.each([['info1', false], ['info2', true], ['info3', true], ['info5', false], ['info5_0', false]])('%s: pull-to-refresh %s', async (id, on) => {
