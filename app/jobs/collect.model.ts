@@ -1,6 +1,7 @@
 import { configurl, serverFile } from '../script/configurl';
 import { logoSrc, salaryText } from './job_detail.model';
 import moren from './img/moren.png';
+import fairDefault from './img/fair_default.svg';
 import { textOf as text } from '../script/text';
 
 /** A record of Job/CollectJobList. */
@@ -55,11 +56,12 @@ export function newsRow(r: FavouriteNewsItem) {
   };
 }
 
+/** A fair's row, in the fair tab and in the favourites: a fair without pictures shows the fair picture. */
 export function fairRow(r: JobFairListItem) {
   const first = Array.isArray(r.img_url) ? r.img_url[0] : undefined;
   const venue = text(r.hold_address);
   return {
-    picture: typeof first === 'string' && first !== '' ? serverFile(first, configurl.localhost) : moren,
+    picture: typeof first === 'string' && first !== '' ? serverFile(first, configurl.localhost) : fairDefault,
     title: text(r.job_title),
     unit: text(r.hold_unit),
     when: `${venue ? `${venue}/` : ''}${text(r.hold_time)}${text(r.hold_pm)}`,

@@ -5,6 +5,7 @@ import { deferred, FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
 import { fairRow, jobRow, newsRow } from './collect.model';
 import CollectView from './collect.vue';
+import fairPicture from './img/fair_default.svg';
 
 vi.mock('../container/RefreshHeader.vue', async () => (await import('./search_job.fixture')).default);
 
@@ -25,11 +26,11 @@ describe('favourite rows', () => {
   });
 
   test.each([
-    [{ img_url: '' }, /moren\.png$/],
-    [{ img_url: ['p/1.png', 'p/2.png', 'p/3.png'] }, new RegExp(`^${configurl.localhost}p/1\\.png$`)],
-    [{ img_url: [] }, /moren\.png$/],
-  ])('fair picture %j', (fair, picture) => {
-    expect(fairRow({ id: 1, ...fair }).picture).toMatch(picture);
+    [{ img_url: '' }, fairPicture],
+    [{ img_url: ['p/1.png', 'p/2.png', 'p/3.png'] }, `${configurl.localhost}p/1.png`],
+    [{ img_url: [] }, fairPicture],
+  ])('fair picture %j: the first path, else the fair picture (not the person of jobs)', (fair, picture) => {
+    expect(fairRow({ id: 1, ...fair }).picture).toBe(picture);
   });
 
   test('fair venue: "/" only with a venue; the ad line only when not empty; article picture only with image', () => {

@@ -4,6 +4,7 @@ import { installContainer, type Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
 import { configurl } from '../script/configurl';
 import FairsView from './frame1.vue';
+import fairPicture from './img/fair_default.svg';
 
 vi.mock('../container/RefreshHeader.vue', async () => (await import('./search_job.fixture')).default);
 
@@ -47,7 +48,7 @@ describe('job fair tab', () => {
     expect(w.find('.row .when').text()).toBe(line);
   });
 
-  test('pictures: "" the default, a list its first path; ad as text below a rule only when not empty', async () => {
+  test('pictures: "" the fair picture, a list its first path; ad as text below a rule only when not empty', async () => {
     await open({
       ret: {
         status: 1,
@@ -56,7 +57,7 @@ describe('job fair tab', () => {
       },
     });
     const pictures = w.findAll('.row .picture').map((i) => i.attributes('src'));
-    expect(pictures[0]).toMatch(/moren/);
+    expect(pictures[0]).toBe(fairPicture);
     expect(pictures[1]).toBe(configurl.localhost + 'p/1.svg');
     const ads = w.findAll('.row').map((r) => r.find('.ad'));
     expect(ads[0].exists()).toBe(false);

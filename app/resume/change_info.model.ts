@@ -38,13 +38,27 @@ export interface EditorState {
   /** The loaded positions, passed on to the position picker only. */
   position: Code[];
   position_name: string;
+  /** The rows and codes that the user set in this visit (sheets, wheels, hand-backs). */
+  userSet: { texts: Set<RowKey>; held: Set<HeldKey> };
 }
 
 export function initialState(): EditorState {
   const texts = Object.fromEntries(ROWS.map((r) => [r.key, null])) as Record<RowKey, string | null>;
   // 是否统招 starts as "是", and its value with it.
   texts.type = '是';
-  return { texts, held: { type: 1 }, edutype: 1, position: ['', '', '', '', ''], position_name: '' };
+  const userSet = { texts: new Set<RowKey>(), held: new Set<HeldKey>() };
+  return { texts, held: { type: 1 }, edutype: 1, position: ['', '', '', '', ''], position_name: '', userSet };
+}
+
+/** A row's text as the user set it: a record loaded later leaves it. */
+export function setText(s: EditorState, row: RowKey, value: string): void {
+  s.texts[row] = value;
+  s.userSet.texts.add(row);
+}
+
+function setHeld(s: EditorState, key: HeldKey, code: Code): void {
+  s.held[key] = code;
+  s.userSet.held.add(key);
 }
 
 /** The page parameters of frame `change_info`. */
@@ -75,8 +89,31 @@ export function shownText(s: EditorState, row: RowSpec): string {
 
 const asCode = (v: unknown): Code | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
 
+/**
+ * Takes in a loaded record. The loads are still out while the rows can be tapped, so a reply may
+ * come after the user set a row: what the user set in this visit stays, the rest is the record's.
+ */
+function fillAround(s: EditorState, fill: (into: EditorState) => void): void {
+  const into: EditorState = { ...s, texts: { ...s.texts }, held: { ...s.held } };
+  fill(into);
+  for (const { key } of ROWS) if (!s.userSet.texts.has(key)) s.texts[key] = into.texts[key];
+  for (const [key, code] of Object.entries(into.held) as [HeldKey, Code | undefined][]) {
+    if (!s.userSet.held.has(key)) s.held[key] = code;
+  }
+  Object.assign(s, { change_id: into.change_id, position: into.position, position_name: into.position_name });
+}
+
 /** The basic data, contact and job intention from the résumé's own fields. */
 export function fillResume(s: EditorState, r: ResumeBasic): void {
+  fillAround(s, (into) => readResume(into, r));
+}
+
+/** The rows of the shown form from the entry being edited, and its id. */
+export function fillEntry(s: EditorState, section: SectionId, entry: Record<string, unknown>): void {
+  fillAround(s, (into) => readEntry(into, section, entry));
+}
+
+function readResume(s: EditorState, r: ResumeBasic): void {
   const t = s.texts;
   t.name = text(r.name);
   t.sex = text(r.sex);
@@ -104,8 +141,7 @@ export function fillResume(s: EditorState, r: ResumeBasic): void {
   t.jobarea = text(r.jobarea);
 }
 
-/** The rows of the shown form from the entry being edited, and its id. */
-export function fillEntry(s: EditorState, section: SectionId, entry: Record<string, unknown>): void {
+function readEntry(s: EditorState, section: SectionId, entry: Record<string, unknown>): void {
   const t = s.texts;
   s.change_id = asCode(entry.id);
   switch (section) {
@@ -174,8 +210,8 @@ const SHEET_TARGETS: Record<SheetName, { rows: RowKey[]; held: HeldKey }> = {
 
 export function chooseOption(s: EditorState, sheet: SheetName, option: SheetOption): void {
   const target = SHEET_TARGETS[sheet];
-  for (const row of target.rows) s.texts[row] = option.label;
-  s.held[target.held] = option.code;
+  for (const row of target.rows) setText(s, row, option.label);
+  setHeld(s, target.held, option.code);
 }
 
 const held = (v: unknown): Code => (typeof v === 'number' ? v : text(v));
@@ -187,10 +223,10 @@ type Setter = (...args: unknown[]) => void;
  * orders. They set their rows whichever section is shown, and an empty text empties a row.
  */
 export function makeSetters(s: EditorState): Record<string, Setter> {
-  const textOf = (row: RowKey): Setter => (value) => void (s.texts[row] = text(value));
+  const textOf = (row: RowKey): Setter => (value) => setText(s, row, text(value));
   const choice = (row: RowKey, key: HeldKey): Setter => (label, code) => {
-    s.texts[row] = text(label);
-    s.held[key] = held(code);
+    setText(s, row, text(label));
+    setHeld(s, key, held(code));
   };
   return {
     changeName: textOf('name'),
@@ -204,8 +240,8 @@ export function makeSetters(s: EditorState): Record<string, Setter> {
     changesalary: textOf('expectedsalary'),
     // The frame's own five ids; `position` and `position_name` stay as loaded.
     changejobsort: (label, ...ids) => {
-      s.texts.jobsort = text(label);
-      (['jobsort1', 'jobsort2', 'jobsort3', 'jobsort4', 'jobsort5'] as const).forEach((k, i) => (s.held[k] = held(ids[i])));
+      setText(s, 'jobsort', text(label));
+      (['jobsort1', 'jobsort2', 'jobsort3', 'jobsort4', 'jobsort5'] as const).forEach((k, i) => setHeld(s, k, held(ids[i])));
     },
     changejobarea: choice('jobarea', 'jobarea'),
     changecompany: textOf('company'),
@@ -227,8 +263,8 @@ export function makeSetters(s: EditorState): Record<string, Setter> {
     // A new language empties its level, text and code.
     changelanguage: (label, code) => {
       choice('language', 'language')(label, code);
-      s.texts.level = '';
-      s.held.level = '';
+      setText(s, 'level', '');
+      setHeld(s, 'level', '');
     },
     changelanguageLevel: choice('level', 'level'),
     changeskillname: textOf('skillname'),

@@ -28,7 +28,7 @@ export type Tap =
   /** The one-field editor for field N; `passText` hands it the row's shown text. */
   | { kind: 'editor'; field: number; passText?: boolean }
   | { kind: 'sheet'; sheet: SheetName }
-  | { kind: 'date'; format: DateFormat; min: number; max: number; hint?: string }
+  | { kind: 'date'; format: DateFormat; min: number; max: number; hint?: string; emptyYearsBack?: number }
   | { kind: 'region' }
   | { kind: 'area' }
   | { kind: 'position' };
@@ -51,7 +51,8 @@ const sheet = (name: SheetName): Tap => ({ kind: 'sheet', sheet: name });
 export const ROWS: RowSpec[] = [
   { key: 'name', group: 'info1', label: '姓名', star: true, tap: editor(0, true) },
   { key: 'sex', group: 'info1', label: '性别', star: true, tap: sheet('sex') },
-  { key: 'birthday', group: 'info1', label: '生日', star: true, tap: { kind: 'date', format: 'YYYY-MM-DD', min: 1900, max: 2088 } },
+  // An empty birthday opens near a job seeker's age, not at today.
+  { key: 'birthday', group: 'info1', label: '生日', star: true, tap: { kind: 'date', format: 'YYYY-MM-DD', min: 1900, max: 2088, emptyYearsBack: 25 } },
   { key: 'education', group: 'info1', label: '学历', star: true, tap: editor(1, true) },
   { key: 'work_year', group: 'info1', label: '相关工作经验', star: true, tap: editor(2, true) },
   { key: 'job_status', group: 'info1', label: '求职状态', star: true, tap: sheet('job_status') },

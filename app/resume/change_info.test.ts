@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { installContainer, type Outcome, type PageParams } from '../container';
-import { FakeContainer, flush } from '../container/fake';
+import { deferred, FakeContainer, flush, type Replier } from '../container/fake';
 import { configurl } from '../script/configurl';
 import { fullRecord } from './resume.fixture';
 import ChangeInfoView from './change_info.vue';
@@ -23,10 +23,10 @@ function threeWorks() {
   return r;
 }
 
-async function open(pageParam: PageParams, record: unknown = fullRecord(), opts: { save?: Outcome } = {}): Promise<void> {
+async function open(pageParam: PageParams, record: unknown = fullRecord(), opts: { save?: Outcome; detail?: Replier } = {}): Promise<void> {
   fake = new FakeContainer({ winName: 'change_info_win', frameName: 'change_info', pageParam, storage: SESSION });
   fake.reply(configurl.degreeUrl, { ret: { status: 1, msg: '', result: DEGREES } });
-  fake.reply(configurl.ResumeDetailUrl, { ret: { status: 1, msg: '', result: record } });
+  fake.reply(configurl.ResumeDetailUrl, opts.detail ?? { ret: { status: 1, msg: '', result: record } });
   const answer = opts.save ?? { ret: { status: 1, msg: '服务器的话' } };
   for (const e of ['PublishResumeUrl', 'WorkExpSaveUrl', 'EducationExpSaveUrl', 'ProjectExpSaveUrl', 'LanguageSkillSaveUrl', 'SkillSaveUrl', 'CertificateSaveUrl', 'OtherSaveUrl', 'WorkExpDelUrl', 'EducationExpdelUrl', 'OtherDelUrl'] as const) {
     fake.reply(configurl[e], answer);
@@ -47,6 +47,7 @@ afterEach(() => {
   w?.unmount();
   installContainer(null);
   document.body.innerHTML = '';
+  vi.useRealTimers();
 });
 
 /** The rows shown now: label and shown text, dates by their hint or value. */
@@ -231,6 +232,19 @@ describe('section editor: date fields and pull-to-refresh', () => {
     expect((await saveValues())?.values).toMatchObject({ starttime: '2001-05', endtime: '2019-03' });
   });
 
+  test.each([
+    ['an empty résumé\'s 生日: 25 years back', { id: 'info1', text: '基本资料' }, 'birthday', ['2001', '12', '30']],
+    ['a loaded 生日: its date', { id: 'info1', rid: 7, text: '基本资料' }, 'birthday', ['1995', '03', '15']],
+    ['an empty 入职时间: today', { id: 'info5', rid: 7 }, 'w_start', ['2026', '12']],
+  ] as [string, PageParams, string, string[]][])('%s', async (_, params, key, wheel) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30));
+    await open(params);
+    await tapRow(key);
+    await settle();
+    expect(w.findComponent(DateField).findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(wheel);
+  });
+
   test.each([['info1', false], ['info2', true], ['info3', true], ['info5', false], ['info5_0', false]])('%s: pull-to-refresh %s', async (id, on) => {
     await open({ id, rid: 7, list_id: id.includes('_') ? '0' : undefined });
     expect(w.findComponent(RefreshHeader).props('disabled')).toBe(!on);
@@ -362,6 +376,49 @@ describe('section editor: sheets', () => {
     await tapRow('s_degree');
     expect(sheetOptions()).toHaveLength(0);
     expect(document.body.querySelector('.choice-sheet .cancel')).not.toBeNull();
+  });
+});
+
+describe('section editor: rows set while the record is still loading', () => {
+  const ACADEMIC = { id: 'info6_0', rid: 7, list_id: '0', edu_type: '学历教育' };
+  const chooseIn = (key: string, option: number) => async () => {
+    await tapRow(key);
+    sheetOptions()[option].click();
+  };
+  const handBack = (fn: string, ...args: unknown[]) => async () => void fake.callExport(fn, ...args);
+  const wheel = (key: string, value: string) => async () => {
+    await tapRow(key);
+    await settle();
+    w.findAllComponents(DateField)[0].vm.$emit('update:modelValue', value);
+  };
+
+  // The loads are out while the rows can be tapped; a reply that comes after a tap fills the other
+  // rows (the loaded values in the save show it) and leaves what the user set.
+  test.each([
+    ['是否统招 "否" on an academic entry', ACADEMIC, chooseIn('type', 1), ['type', '否'], { id: 41, school: '师范学院', type: 0 }],
+    ['性别 "男" in the basic data', { id: 'info1', rid: 7, text: '基本资料' }, chooseIn('sex', 0), ['sex', '男'], { name: '张晓澜', sex: 1, is_public: 0 }],
+    ['a wheel date of an academic entry', ACADEMIC, wheel('a_start', '2013-09'), ['a_start', '2013-09'], { starttime: '2013-09', endtime: '2019-06', type: 1 }],
+    ['a hand-back of 公司名称', { id: 'info5_0', rid: 7, list_id: '0' }, handBack('changecompany', '新公司'), ['company', '新公司'], { id: 31, company: '新公司', post: '前端' }],
+    ['a new 语种, which empties 等级', { id: 'info8_0', rid: 7, list_id: '0' }, handBack('changelanguage', '德语', 4), ['level', ''], { id: 61, language: 4, degree: 3, level: '' }],
+  ] as [string, PageParams, () => Promise<void>, [string, string], Record<string, unknown>][])('%s', async (_, params, act, [key, text], sent) => {
+    const gate = deferred<void>();
+    const record = fullRecord();
+    await open(params, record, { detail: async () => (await gate.promise, { ret: { status: 1, msg: '', result: record } }) });
+    await act();
+    await flush();
+    gate.resolve();
+    await flush();
+    const row = w.find(`.row.${key}`);
+    expect(row.find('input').exists() ? (row.find('input').element as HTMLInputElement).value : row.find('.value').text()).toBe(text);
+    expect((await saveValues())?.values).toMatchObject(sent);
+  });
+
+  test('a choice is held as its tap ends: a save run next sends it', async () => {
+    await open(ACADEMIC);
+    await tapRow('type');
+    sheetOptions()[1].click();
+    fake.callExport('save');
+    expect(fake.callsTo(configurl.EducationExpSaveUrl)[0].values).toMatchObject({ id: 41, type: 0 });
   });
 });
 

@@ -15,16 +15,24 @@ export function formatDate(parts: string[], format: DateFormat): string {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The day `years` years before `today` (a 29 February that year lacks moves on to 1 March). */
+export function yearsBefore(years: number, today = new Date()): Date {
+  const day = new Date(today);
+  day.setFullYear(day.getFullYear() - years);
+  return day;
+}
+
 /**
- * Where the wheels stand when they open: the field's date where it reads as one, else today;
- * a year outside the range moves to the nearest year of the range. The field's own text is not
- * touched by this: a loaded date outside the range stays as it is until a date is chosen.
+ * Where the wheels stand when they open: the field's date where it reads as one, else `empty`
+ * (today unless the field opens elsewhere); a year outside the range moves to the nearest year
+ * of the range. The field's own text is not touched by this: a loaded date outside the range
+ * stays as it is until a date is chosen.
  */
-export function wheelStart(text: string, format: DateFormat, minYear: number, maxYear: number, today = new Date()): string[] {
+export function wheelStart(text: string, format: DateFormat, minYear: number, maxYear: number, empty = new Date()): string[] {
   const m = /^(\d{4})(?:-(\d{1,2}))?(?:-(\d{1,2}))?/.exec(text.trim());
-  let year = m ? Number(m[1]) : today.getFullYear();
-  let month = m?.[2] ? Number(m[2]) : m ? 1 : today.getMonth() + 1;
-  let day = m?.[3] ? Number(m[3]) : m ? 1 : today.getDate();
+  let year = m ? Number(m[1]) : empty.getFullYear();
+  let month = m?.[2] ? Number(m[2]) : m ? 1 : empty.getMonth() + 1;
+  let day = m?.[3] ? Number(m[3]) : m ? 1 : empty.getDate();
   year = Math.min(Math.max(year, minYear), maxYear);
   month = Math.min(Math.max(month, 1), 12);
   day = Math.min(Math.max(day, 1), new Date(year, month, 0).getDate());
