@@ -42,6 +42,26 @@ function vantIconFont(): Plugin {
 }
 
 /**
+ * Settings that must never reach the package every phone downloads. The WeChat app secret was
+ * once a build setting; it is the platform server's now (LANTING_WX_APP_SECRET). A build that
+ * still finds one in the environment or a .env file says so and leaves it out of import.meta.env.
+ */
+const SERVER_ONLY_SETTINGS: Record<string, string> = { VITE_WX_APP_SECRET: 'LANTING_WX_APP_SECRET' };
+
+function serverOnlySettings(): Plugin {
+  return {
+    name: 'server-only-settings',
+    configResolved(config) {
+      for (const [name, instead] of Object.entries(SERVER_ONLY_SETTINGS)) {
+        if (!(name in config.env)) continue;
+        delete config.env[name];
+        config.logger.warn(`${name} is left out of the build: the app holds no WeChat app secret. Give it to the server as ${instead}.`);
+      }
+    },
+  };
+}
+
+/**
  * The host's HTML holds the iframes of the root window and of its first tab, so that both pages
  * load while the host's script is still on its way (the host takes them as the window and the
  * frame when the root page opens its frames); it also names their files, so the browser fetches
@@ -87,7 +107,7 @@ export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [vue(), vantIconFont(), startInHost()],
+  plugins: [serverOnlySettings(), vue(), vantIconFont(), startInHost()],
   // Every view is a <script setup> component: the options API and the devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

@@ -1,9 +1,10 @@
 import { START_PAGE } from './start-page';
 
 /**
- * The app configuration that the container reads at build and start time. The WeChat values are
- * settings of the build (VITE_WX_APP_ID, VITE_WX_APP_SECRET in the environment or a .env file),
- * never written here; the secret is never logged or shown.
+ * The app configuration that the container reads at build and start time. The WeChat app id is a
+ * setting of the build (VITE_WX_APP_ID in the environment or a .env file), never written here. The
+ * WeChat app secret is no part of the package: the platform server holds it and makes the
+ * module's code-for-token trade.
  */
 export const appConfig = {
   displayName: '澜汀求职版',
@@ -31,7 +32,6 @@ export const appConfig = {
     wx: {
       urlScheme: import.meta.env.VITE_WX_APP_ID ?? '',
       apiKey: import.meta.env.VITE_WX_APP_ID ?? '',
-      apiSecret: import.meta.env.VITE_WX_APP_SECRET ?? '',
     },
   },
   /** Native modules of the package; the stand-ins under container/ take their place in a browser. */

@@ -11,7 +11,6 @@ interface ImportMetaEnv {
   /** The chat socket's whole address ("ws://…" or "wss://…"); empty means the app's own origin. */
   readonly VITE_CHAT_SOCKET_URL?: string;
   readonly VITE_WX_APP_ID?: string;
-  readonly VITE_WX_APP_SECRET?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_KEY?: string;
 }

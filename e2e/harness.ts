@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type FrameLocator, type Pa
 import { inject } from 'vitest';
 import { buildServer, type StandIn } from '../server/app';
 import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
+import { WX_STAND_IN_APP_SECRET } from '../server/api/wxstandin';
 import { signInAs, type SignedIn } from './signin';
 
 /**
@@ -26,7 +27,8 @@ export async function startApp(opts: { wxLoginOpen?: boolean } = {}): Promise<Ap
     staticDir: inject('distDir'),
     dbPath: ':memory:',
     testControl: true,
-    config: { wxLoginOpen: opts.wxLoginOpen ?? true },
+    // The platform's WeChat account is set up, as on a deployment that offers the WeChat sign-in.
+    config: { wxLoginOpen: opts.wxLoginOpen ?? true, wxAppSecret: WX_STAND_IN_APP_SECRET },
   });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();

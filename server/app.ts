@@ -48,6 +48,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   const config: ServerConfig = {
     uploadDir: resolve(opts.config?.uploadDir ?? join(here, '..', 'data', 'uploads')),
     wxLoginOpen: opts.config?.wxLoginOpen ?? true,
+    wxAppSecret: opts.config?.wxAppSecret ?? '',
     allowedOrigins: opts.config?.allowedOrigins ?? [],
     signInLimits: opts.config?.signInLimits ?? SIGN_IN_LIMITS,
     mapTileUrl: opts.config?.mapTileUrl ?? '',

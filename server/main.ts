@@ -15,6 +15,7 @@ const { app } = await buildServer({
   dbPath: process.env.LANTING_DB ?? join(root, 'data', 'lanting.db'),
   config: {
     wxLoginOpen: process.env.LANTING_WX_LOGIN !== 'off',
+    wxAppSecret: process.env.LANTING_WX_APP_SECRET ?? '',
     allowedOrigins: (process.env.LANTING_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     mapTileUrl: built.VITE_MAP_TILE_URL ?? '',
     serverBase: built.VITE_SERVER_BASE ?? '',

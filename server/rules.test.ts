@@ -73,6 +73,10 @@ describe('requests from another site change nothing', () => {
   test.each([
     ['a foreign Origin', { origin: 'https://evil.example' }],
     ['the same host on another port', { origin: 'http://localhost:1' }],
+    // The comparison is of whole origins: one that merely begins with the server's own or an allowed one is another site.
+    ['a port that begins with the server’s own', { origin: 'http://localhost:8080', host: 'localhost:80' }],
+    ['the server’s own origin as the start of another host', { origin: 'http://127.0.0.1:8080.evil.example', host: '127.0.0.1:8080' }],
+    ['an origin of the setting as the start of another host', { origin: 'https://m.example.org.evil.example' }],
     ['an opaque origin', { origin: 'null' }],
     ['Sec-Fetch-Site cross-site without an Origin', { 'sec-fetch-site': 'cross-site' }],
   ])('%s is refused', async (_, headers) => {

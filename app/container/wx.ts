@@ -23,7 +23,10 @@ export interface WxModule {
   isInstalled(): Promise<{ installed: boolean }>;
   /** Step 2: hands over to WeChat for the user's consent; empty `apiKey` takes the app id of the build. */
   auth(o: { apiKey: string }): Promise<WxAnswer<{ code: string }>>;
-  /** Step 3: the authorisation code for an access token and the user's open id. */
+  /**
+   * Step 3: the authorisation code for an access token and the user's open id, traded by the
+   * platform server with the app secret that it holds; `apiSecret` stays empty (the app has none).
+   */
   getToken(o: { apiKey: string; apiSecret: string; code: string }): Promise<WxAnswer<{ accessToken: string; openId: string }>>;
   /** Step 4: the user's public profile. */
   getUserInfo(o: { accessToken: string; openId: string }): Promise<WxAnswer<WxUserInfo>>;

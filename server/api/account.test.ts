@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
 import { DEMO_ACCOUNT } from '../seed/001_accounts';
+import { WX_STAND_IN_APP_SECRET } from './wxstandin';
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -179,22 +180,100 @@ describe('password change and reset', () => {
 
 describe('WeChat', () => {
   const openid = () => s.db.prepare('SELECT openid FROM wx_demo_identity').pluck().get() as string;
+  const tokens = () => s.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get() as number;
+  beforeEach(() => {
+    s.config.wxAppSecret = WX_STAND_IN_APP_SECRET;
+  });
+
+  /** The module's steps 2 to 4 as the client makes them: the WeChat user that this session was handed. */
+  async function wxSteps(c: ReturnType<typeof client>) {
+    const { code } = (await c.json('WxStandIn/authorize')).result;
+    const traded = await c.json('Wx/accessToken', { code });
+    expect(traded).toMatchObject({ status: 1, result: { access_token: expect.any(String), openid: openid() } });
+    const info = await c.json('WxStandIn/userinfo', traded.result);
+    expect(info.status).toBe(1);
+    return info.result as { openid: string; nickname: string; headimgurl: string };
+  }
 
   test('an unbound open id is refused; bound, it signs in the account; another account cannot take it', async () => {
     const c = client();
     expect(openid().length).toBeGreaterThan(25);
+    const wx = await wxSteps(c);
     expect(await c.json('Login/PersonWxLogin', { openid: openid() })).toMatchObject({ status: 0, msg: expect.any(String) });
     const { token, user_type } = await c.signIn();
-    expect(await c.json('User/BandWx', { token, user_type, openid: openid(), nickname: '小澜', headimgurl: 'h' })).toMatchObject({ status: 1 });
-    const wx = client();
-    const signedIn = await wx.json('Login/PersonWxLogin', { openid: openid() });
+    expect(await c.json('User/BandWx', { token, user_type, ...wx })).toMatchObject({ status: 1 });
+    const other = client();
+    await wxSteps(other);
+    const signedIn = await other.json('Login/PersonWxLogin', { openid: openid() });
     expect(signedIn.result).toMatchObject({ mobile: DEMO_ACCOUNT.mobile, user_type: 'personal', token: expect.any(String) });
-    expect((await wx.json('User/getUserInfo', { token: signedIn.result.token })).status).toBe(1);
+    expect((await other.json('User/getUserInfo', { token: signedIn.result.token })).status).toBe(1);
 
     s.db.prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000001', 'x:y')").run();
     s.db.prepare("INSERT INTO tokens (token, user_id) SELECT 'second-account-token', id FROM users WHERE mobile = '13900000001'").run();
-    expect(await c.json('User/BandWx', { token: 'second-account-token', openid: openid() })).toMatchObject({ status: 0, msg: '该微信已绑定其他账号' });
+    expect(await c.json('User/BandWx', { token: 'second-account-token', ...wx })).toMatchObject({ status: 0, msg: '该微信已绑定其他账号' });
     expect((await c.json('User/BandWx', { openid: openid() })).status).toBe(-4);
+  });
+
+  test('the code-for-token trade: only with the server’s app secret, and each code once', async () => {
+    const c = client();
+    const code = async () => (await c.json('WxStandIn/authorize')).result.code as string;
+    for (const secret of ['', 'wrong', WX_STAND_IN_APP_SECRET.toUpperCase()]) {
+      s.config.wxAppSecret = secret;
+      expect(await c.json('Wx/accessToken', { code: await code() })).toMatchObject({ status: 0, errcode: 2, msg: expect.any(String) });
+    }
+    s.config.wxAppSecret = WX_STAND_IN_APP_SECRET;
+    const given = await code();
+    // Another client's code and token are not this one's.
+    const other = client();
+    expect(await other.json('Wx/accessToken', { code: given })).toMatchObject({ status: 0, errcode: 3 });
+    expect(await c.json('Wx/accessToken', { code: 'made-up' })).toMatchObject({ status: 0, errcode: 3 });
+    const traded = await c.json('Wx/accessToken', { code: given });
+    expect(traded.status).toBe(1);
+    expect(await c.json('Wx/accessToken', { code: given })).toMatchObject({ status: 0, errcode: 3 });
+    expect(await other.json('WxStandIn/userinfo', traded.result)).toMatchObject({ status: 0, errcode: 5 });
+    expect(await c.json('WxStandIn/userinfo', { ...traded.result, openid: 'o' + 'x'.repeat(28) })).toMatchObject({ status: 0, errcode: 2 });
+  });
+
+  test('a sign-in posting an open id that this session was not handed is refused and signs nobody in', async () => {
+    const bound = client();
+    const { token } = await bound.signIn();
+    expect(await bound.json('User/BandWx', { token, user_type: 'personal', ...(await wxSteps(bound)) })).toMatchObject({ status: 1 });
+    const otherOpenId = 'o' + 'B'.repeat(28);
+    s.db.prepare("UPDATE users SET wx_openid = ? WHERE mobile = '13800000001'").run(otherOpenId);
+
+    const c = client();
+    const before = tokens();
+    // Nothing handed out yet, then a WeChat user handed out: neither another bound user's open id nor a made-up one.
+    for (const handOut of [false, true]) {
+      if (handOut) await wxSteps(c);
+      for (const posted of [openid(), otherOpenId, 'o' + 'N'.repeat(28)].slice(handOut ? 1 : 0)) {
+        const res = await c.call('Login/PersonWxLogin', { openid: posted });
+        expect(res.json(), posted).toMatchObject({ status: 0, msg: expect.any(String) });
+        expect(res.json().result).toBeUndefined();
+        expect(res.headers['set-cookie']).toBeUndefined();
+      }
+    }
+    expect(tokens()).toBe(before);
+    expect(s.sessions.get(/LTSESSID=(.+)/.exec(c.cookie())?.[1])?.userId ?? null).toBeNull();
+    expect(await c.json('Login/PersonWxLogin', { openid: openid() })).toMatchObject({ status: 1, result: { mobile: DEMO_ACCOUNT.mobile } });
+  });
+
+  test('a binding takes only the open id, nickname and head picture that this session was handed', async () => {
+    const c = client();
+    const { token, user_type } = await c.signIn();
+    const stored = () => s.db.prepare('SELECT wx_openid, wx_nickname, wx_headimgurl FROM users WHERE mobile = ?').get(DEMO_ACCOUNT.mobile);
+    const unbound = stored();
+    expect(await c.json('User/BandWx', { token, user_type, openid: openid(), nickname: '澜汀微信用户', headimgurl: 'h' })).toMatchObject({
+      status: 0,
+      msg: expect.any(String),
+    });
+    const wx = await wxSteps(c);
+    for (const changed of [{ openid: 'o' + 'N'.repeat(28) }, { nickname: '别人' }, { headimgurl: 'https://evil.example/h.png' }]) {
+      expect(await c.json('User/BandWx', { token, user_type, ...wx, ...changed })).toMatchObject({ status: 0, msg: expect.any(String) });
+    }
+    expect(stored()).toEqual(unbound);
+    expect(await c.json('User/BandWx', { token, user_type, ...wx })).toMatchObject({ status: 1, msg: '绑定成功' });
+    expect(stored()).toEqual({ wx_openid: wx.openid, wx_nickname: wx.nickname, wx_headimgurl: wx.headimgurl });
   });
 });
 

@@ -164,6 +164,18 @@ describe('chat socket: the upgrade', () => {
     await open(`${base.replace('http', 'ws')}${path}`);
     await expect(open(`${base.replace('http', 'ws')}${path}`)).rejects.toThrow('refused 403');
   });
+
+  test('an Origin that only begins with the app’s own is another site’s', async () => {
+    await start();
+    const url = `${base.replace('http', 'ws')}${CHAT_SOCKET_PATH}`;
+    const c = client();
+    await c.signIn();
+    await c.post('Socket/getFriends', { user_type: 'company', user_id: '1004' });
+    for (const origin of [`${base}0`, `${base}.evil.example`]) {
+      await expect(open(url, { cookie: c.cookie(), origin })).rejects.toThrow('refused 403');
+    }
+    await expect(open(url, { cookie: c.cookie(), origin: base })).resolves.toBeTruthy();
+  });
 });
 
 describe('chat socket: frames', () => {

@@ -10,6 +10,8 @@ export interface ServerConfig extends PageSources {
   uploadDir: string;
   /** Whether the WeChat sign-in is offered (the CloseWx answer). */
   wxLoginOpen: boolean;
+  /** The WeChat app secret (LANTING_WX_APP_SECRET) with which the server trades the module's codes; empty for none. */
+  wxAppSecret: string;
   /** Origins besides the server's own that may post (a deployment serving the client elsewhere). */
   allowedOrigins: string[];
   /** Wrong passwords allowed per number and per client address within the window. */

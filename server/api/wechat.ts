@@ -1,17 +1,38 @@
+import { WX_TOKEN_PATH } from '../../app/container/host/wxpaths';
 import { signIn, userByToken } from '../auth';
 import { fail, NOT_SIGNED_IN, ok } from '../reply';
+import type { Session } from '../session';
 import type { ApiModule } from './types';
+import { redeemCode, type WxUser } from './wxstandin';
 
 /**
- * WeChat sign-in and binding. The platform's interface trusts the open id that the client sends
- * (there is no WeChat code to verify): the stand-in's open ids are long and random, which is all
- * that keeps one from being guessed.
+ * WeChat sign-in and binding. The WeChat module's step 3 is a call of the server's own: it trades
+ * the authorisation code for the access token with the app secret of the server's setting (the
+ * app holds none), and remembers in the session which WeChat user it handed out. The sign-in and
+ * the binding accept that user only, whatever open id, nickname or head picture a client posts.
  */
 
+const HANDED_OUT_KEY = 'wechat.handedOut';
+const NOT_HANDED_OUT = '微信授权信息无效，请重新授权';
+
+function handedOut(session: Session): WxUser | null {
+  const user = session.data[HANDED_OUT_KEY];
+  return typeof user === 'object' && user !== null ? (user as WxUser) : null;
+}
+
 export const handlers: ApiModule['handlers'] = {
+  /** Step 3: `code` in; the access token and open id out, or the module's failure code as `errcode`. */
+  [WX_TOKEN_PATH]: ({ db, session, body, config }) => {
+    const redeemed = redeemCode(db, session, body.code ?? '', config.wxAppSecret);
+    if ('errcode' in redeemed) return fail(0, '微信授权失败', { errcode: redeemed.errcode });
+    session.data[HANDED_OUT_KEY] = redeemed.user;
+    return ok({ access_token: redeemed.accessToken, openid: redeemed.user.openid });
+  },
+
   'Login/PersonWxLogin': ({ db, session, body }) => {
     const openid = body.openid ?? '';
     if (!openid) return fail(0, '微信授权信息缺失');
+    if (openid !== handedOut(session)?.openid) return fail(0, NOT_HANDED_OUT);
     const user = db.prepare('SELECT id, mobile, user_type FROM users WHERE wx_openid = ?').get(openid) as
       | { id: number; mobile: string; user_type: string }
       | undefined;
@@ -20,28 +41,18 @@ export const handlers: ApiModule['handlers'] = {
     return ok({ token, mobile: user.mobile, user_type: user.user_type }, '登录成功');
   },
 
-  'User/BandWx': ({ db, body }) => {
+  'User/BandWx': ({ db, session, body }) => {
     const user = userByToken(db, body.token);
     if (!user) return NOT_SIGNED_IN();
     const openid = body.openid ?? '';
     if (!openid) return fail(0, '微信授权信息缺失');
+    const wx = handedOut(session);
+    if (!wx || openid !== wx.openid || (body.nickname ?? '') !== wx.nickname || (body.headimgurl ?? '') !== wx.headimgurl) {
+      return fail(0, NOT_HANDED_OUT);
+    }
     const owner = db.prepare('SELECT id FROM users WHERE wx_openid = ?').pluck().get(openid) as number | undefined;
     if (owner !== undefined && owner !== user.id) return fail(0, '该微信已绑定其他账号');
-    db.prepare('UPDATE users SET wx_openid = ?, wx_nickname = ?, wx_headimgurl = ? WHERE id = ?').run(
-      openid,
-      body.nickname ?? '',
-      body.headimgurl ?? '',
-      user.id,
-    );
+    db.prepare('UPDATE users SET wx_openid = ?, wx_nickname = ?, wx_headimgurl = ? WHERE id = ?').run(wx.openid, wx.nickname, wx.headimgurl, user.id);
     return ok(undefined, '绑定成功');
-  },
-
-  /**
-   * Not the platform's: the stand-in for WeChat's own servers, which the client's WeChat module
-   * stand-in asks for the demo WeChat user that it signs in as.
-   */
-  'WxStandIn/identity': ({ db }) => {
-    const row = db.prepare('SELECT openid, nickname, headimgurl FROM wx_demo_identity WHERE id = 1').get();
-    return row ? ok(row) : fail(0, '没有微信演示用户');
   },
 };

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildQvIM } from '../../scripts/build-qvim';
 import { answer, buildImServer, type ImServer } from './app';
@@ -81,6 +82,36 @@ describe('addresses', () => {
       expect(failed.popup).toBeNull();
       expect(other.ports.main).toBeNull();
       expect((await fetch(`http://127.0.0.1:${other.ports.popup}/qvIM/website/html/customIm.html`)).status).toBe(200);
+    } finally {
+      await other.close();
+      blocker.close();
+    }
+  });
+
+  it.each(['main', 'popup'] as const)('with the %s port taken, what the other serves names only addresses that answer', async (taken) => {
+    // Something else holds the port and answers nothing that the pages could use.
+    const blocker = createServer((socket) => socket.destroy());
+    await new Promise<void>((r) => blocker.listen(0, '127.0.0.1', r));
+    const port = (blocker.address() as { port: number }).port;
+    const other = await buildImServer({ distDir: dist });
+    try {
+      const failed = await other.listen({ host: '127.0.0.1', port: taken === 'main' ? port : 0, popupPort: taken === 'popup' ? port : 0 });
+      expect(failed[taken]?.message).toMatch(/EADDRINUSE/);
+      const serving = `http://127.0.0.1:${taken === 'main' ? other.ports.popup : other.ports.main}/`;
+      const paths = ['qvIM/website/js/CONST.js', 'qvIM/website/js/qvUserIm.js', ...(taken === 'popup' ? [''] : [])];
+      const texts = await Promise.all(paths.map(async (path) => (await fetch(serving + path)).text()));
+      const named = new Set(texts.flatMap((text) => [...text.matchAll(/https?:\/\/127\.0\.0\.1:\d+\/[^"'\s<>]*/g)].map((m) => m[0])));
+      expect(named.size).toBeGreaterThan(0);
+      for (const address of named) {
+        const res = await fetch(new URL('/qvIM/website/js/CONST.js', address)).catch((error: unknown) => error);
+        expect(res instanceof Response && res.status, address).toBe(200);
+      }
+      // What the entry page does with CONST: its page and the working hours, from the port that serves.
+      const box: { window: { CONST?: { imClientUrl: string; crmServerUrl: string } } } = { window: {} };
+      runInNewContext(texts[0], box);
+      const { imClientUrl, crmServerUrl } = box.window.CONST!;
+      expect((await fetch(imClientUrl + 'website/html/robotChat.html')).status).toBe(200);
+      expect(await (await fetch(crmServerUrl + 'imAPI/getWorkingtime.do?callback=onBack')).text()).toMatch(/^onBack\(/);
     } finally {
       await other.close();
       blocker.close();

@@ -40,7 +40,7 @@ export interface ImServer {
   ports: { main: number | null; popup: number | null };
   /** Listens on both ports (0 for a free one); a port that cannot be had is reported, not thrown. */
   listen(opts: { host: string; port: number; popupPort: number }): Promise<{ main: Error | null; popup: Error | null }>;
-  /** The addresses of the pages and of the pop-up's base as served now. */
+  /** The addresses of the pages and of the pop-up's base as served now (a listener that failed lends its part to the other). */
   addresses(): { imClientUrl: string; crmServerUrl: string; popupUrl: string };
   close(): Promise<void>;
 }
@@ -62,10 +62,12 @@ export async function buildImServer(opts: ImServerOptions): Promise<ImServer> {
     url.port = String(port);
     return url.href;
   };
+  // Both listeners serve the pages: when one port cannot be had, the other takes its addresses
+  // too, so that nothing served names a port that nobody here answers on.
   const addresses = () => ({
-    imClientUrl: withPort(built.imClientUrl, ports.main),
-    crmServerUrl: withPort(built.crmServerUrl, ports.main),
-    popupUrl: withPort(built.popupUrl, ports.popup),
+    imClientUrl: withPort(built.imClientUrl, ports.main ?? ports.popup),
+    crmServerUrl: withPort(built.crmServerUrl, ports.main ?? ports.popup),
+    popupUrl: withPort(built.popupUrl, ports.popup ?? ports.main),
   });
 
   /** A built script with the build's origins replaced by the ones served now. */

@@ -1,7 +1,8 @@
 /**
  * The site pop-up invitation: a web site includes this script in its body, and it adds the
- * invitation and a floating button that open the chat entry page in a new window. It leaves no
- * name behind in the host page.
+ * invitation and a floating button that open the chat entry page in a new window. Both live in a
+ * shadow root of their own, so that the host page's style sheets cannot reach them; the shadow's
+ * host element takes nothing from the page either. It leaves no name behind in the host page.
  */
 
 import { el } from '../../lib/dom';
@@ -12,16 +13,12 @@ declare const __IM_POPUP_URL__: string;
 const REOPEN_MS = 10_000;
 
 /**
- * Inline, as important, so that the host page's styles cannot move or hide the pop-up's parts:
- * what both keep above and unchanged by the host, then each one's own place and size.
+ * Each part's place and size, inline so that it stands right before the style sheet has loaded,
+ * above everything of the host page.
  */
-const SHIELD: Record<string, string> = {
+const ABOVE: Record<string, string> = {
   'z-index': '2147483647',
   'box-sizing': 'border-box',
-  opacity: '1',
-  visibility: 'visible',
-  transform: 'none',
-  float: 'none',
 };
 
 const ALERT_LAYOUT: Record<string, string> = {
@@ -31,7 +28,7 @@ const ALERT_LAYOUT: Record<string, string> = {
   width: '420px',
   height: '230px',
   margin: '-115px 0 0 -210px',
-  ...SHIELD,
+  ...ABOVE,
 };
 
 const LOGO_LAYOUT: Record<string, string> = {
@@ -43,7 +40,7 @@ const LOGO_LAYOUT: Record<string, string> = {
   width: '145px',
   height: '54px',
   margin: '-27px 0 0 0',
-  ...SHIELD,
+  ...ABOVE,
   display: 'block',
   cursor: 'pointer',
 };
@@ -60,6 +57,17 @@ interface AlertConfig {
 
 function layout(node: HTMLElement, rules: Record<string, string>): void {
   for (const [name, value] of Object.entries(rules)) node.style.setProperty(name, value, 'important');
+}
+
+/**
+ * The shadow root at the end of the page's body that holds the pop-up. Its host is the one element
+ * the page's rules can match: its inline reset outweighs them and stops what it would inherit.
+ */
+function ownRoot(): ShadowRoot {
+  const host = document.createElement('div');
+  host.style.setProperty('all', 'initial', 'important');
+  document.body.appendChild(host);
+  return host.attachShadow({ mode: 'open' });
 }
 
 function picture(src: string, className: string): HTMLImageElement {
@@ -104,13 +112,13 @@ const UserChat = {
   },
 
   renderPage(config: AlertConfig): void {
+    const root = ownRoot();
     const sheet = document.createElement('link');
     sheet.rel = 'stylesheet';
     sheet.href = this.url + 'website/css/qvUserIm.css';
-    document.head.appendChild(sheet);
+    root.appendChild(sheet);
     this.alert = this.renderAlert(config);
-    document.body.appendChild(this.alert);
-    document.body.appendChild(this.renderLogo());
+    root.append(this.alert, this.renderLogo());
     this.show();
   },
 
