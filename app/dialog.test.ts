@@ -1,22 +1,20 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from './container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from './container';
 import { FakeContainer, deferred, flush } from './container/fake';
+import { fail, mountScreen, ok, SESSION } from './container/mount.fixture';
 import { configurl } from './script/configurl';
 import DialogView from './dialog.vue';
 
 let fake: FakeContainer;
 let w: VueWrapper;
 
-const ok = (result: unknown): Outcome => ({ ret: { status: 1, msg: '', result } });
 const FAILED: Outcome = { err: { code: 'network', statusCode: 0, msg: '网络不可用' } };
-const SESSION = { token: 'tk', user_type: 'personal' };
 
 function open(chats: Outcome, alerts: Outcome, storage: Record<string, string> = SESSION): void {
   fake = new FakeContainer({ winName: 'root', frameName: 'dialog', storage });
   fake.reply(configurl.getNoReadListUrl, chats).reply(configurl.AlertListUrl, alerts);
-  installContainer(fake);
-  w = mount(DialogView);
+  w = mountScreen(DialogView, fake);
 }
 
 const lines = () => w.findAll('.lines li').map((li) => li.text());
@@ -24,11 +22,6 @@ const sentence = () => w.find('.count').text();
 const chat = (name: string, is_read: unknown = 0) => ({ from_id: 1, from_name: name, content: `${name}的消息`, is_read });
 const j = JSON.stringify;
 const alert = (type: string, is_read: unknown = 0, more: Record<string, unknown> = {}) => ({ type, content: `${type}内容`, is_read, ...more });
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('unread pop-up: lines and count', () => {
   test('an object result in mixed key order, more than five unread: chats by key, then alerts; all counted', async () => {
@@ -53,12 +46,11 @@ describe('unread pop-up: lines and count', () => {
     const first = deferred<Outcome>();
     fake = new FakeContainer({ winName: 'root', frameName: 'dialog', storage: SESSION });
     fake.reply(configurl.getNoReadListUrl, () => first.promise).reply(configurl.AlertListUrl, ok([]));
-    installContainer(fake);
-    w = mount(DialogView);
+    w = mountScreen(DialogView, fake);
     await flush();
     expect(fake.calls.map((c) => c.url)).toEqual([configurl.getNoReadListUrl]);
     expect(sentence()).toBe('您共有条消息未读~');
-    first.resolve({ ret: { status: 0, msg: '' } });
+    first.resolve(fail(0));
     await flush();
     expect(fake.calls.map((c) => [c.url, c.values])).toEqual([
       [configurl.getNoReadListUrl, {}],
@@ -75,7 +67,7 @@ describe('unread pop-up: lines and count', () => {
   });
 
   test.each([
-    ['AlertList answers 0', ok([chat('a'), chat('b')]), { ret: { status: 0, msg: '失败' } } as Outcome, 0],
+    ['AlertList answers 0', ok([chat('a'), chat('b')]), fail(0, '失败'), 0],
     ['AlertList fails in transport', ok([chat('a'), chat('b')]), FAILED, 1],
   ])('%s: the chats counted are still written', async (_, chats, alerts, alertCount) => {
     open(chats, alerts);
@@ -105,7 +97,7 @@ describe('unread pop-up: lines and count', () => {
 describe('unread pop-up: buttons and taps', () => {
   test.each([
     ['only read chats, no unread alert', ok([chat('a', 1)]), ok([alert('x', 1)]), 'message_win', 0],
-    ['chat list 0, two unread alerts', { ret: { status: 0, msg: '' } } as Outcome, ok([alert('x'), alert('y')]), 'interview_win', 2],
+    ['chat list 0, two unread alerts', fail(0), ok([alert('x'), alert('y')]), 'interview_win', 2],
     ['an empty chat list', ok([]), ok([alert('x')]), 'interview_win', 1],
   ])('%s: 马上查看 opens %s and closes the pop-up', async (_, chats, alerts, win, count) => {
     open(chats, alerts);

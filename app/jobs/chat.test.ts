@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { installContainer, type Outcome } from '../container';
 import { FakeChatView, fakeSockets, type FakeSocket } from '../container/chat/fake';
 import { FakeContainer, deferred, flush } from '../container/fake';
+import { fail } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { startChat, type OfflineMessage } from './chat.model';
 
@@ -24,7 +25,7 @@ async function start(o: { mine?: Outcome; friend?: Outcome; list?: Outcome; uuid
   fake
     .reply(configurl.getMineUrl, o.mine ?? identity(MINE))
     .reply(configurl.getFriendsUrl, o.friend ?? identity(FRIEND))
-    .reply(configurl.getMsgListUrl, o.list ?? { ret: { status: 0, msg: '没有离线消息' } });
+    .reply(configurl.getMsgListUrl, o.list ?? fail(0, '没有离线消息'));
   installContainer(fake);
   view = new FakeChatView(fake.kit);
   const made = fakeSockets();
@@ -32,11 +33,6 @@ async function start(o: { mine?: Outcome; friend?: Outcome; list?: Outcome; uuid
   void startChat({ view, connect: made.connect, socketUrl: 'ws://chat.test/chat-socket' });
   await flush();
 }
-
-afterEach(() => {
-  installContainer(null);
-  document.body.innerHTML = '';
-});
 
 describe('chat: the start', () => {
   test('three calls in turn, none with a token; the view configured as set and opened on the other side', async () => {
@@ -63,7 +59,7 @@ describe('chat: the start', () => {
   test('a call waits for the one before it', async () => {
     const slow = deferred();
     fake = new FakeContainer({ winName: 'chat_win', frameName: 'chat', pageParam: { uuid: 1 } });
-    fake.reply(configurl.getMineUrl, () => slow.promise).reply(configurl.getFriendsUrl, identity(FRIEND)).reply(configurl.getMsgListUrl, { ret: { status: 0, msg: '' } });
+    fake.reply(configurl.getMineUrl, () => slow.promise).reply(configurl.getFriendsUrl, identity(FRIEND)).reply(configurl.getMsgListUrl, fail(0));
     installContainer(fake);
     const made = fakeSockets();
     const started = startChat({ view: new FakeChatView(fake.kit), connect: made.connect, socketUrl: 'ws://x' });

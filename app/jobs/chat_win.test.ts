@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { FakeContainer, flush } from '../container/fake';
+import { runScreen } from '../container/mount.fixture';
 
 let fake: FakeContainer;
 
 async function open(pageParam: Record<string, unknown>): Promise<void> {
-  document.body.innerHTML = '';
-  vi.resetModules();
-  const { installContainer } = await import('../container');
   fake = new FakeContainer({ winName: 'chat_win', frameName: null, pageParam });
-  installContainer(fake);
-  await import('./chat_win');
+  await runScreen(fake, () => import('./chat_win'));
   await flush();
 }
-
-afterEach(async () => (await import('../container')).installContainer(null));
 
 describe('chat window', () => {
   test.each([

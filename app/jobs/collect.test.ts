@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { fairRow, jobRow, newsRow } from './collect.model';
 import CollectView from './collect.vue';
@@ -43,24 +44,17 @@ describe('favourite rows', () => {
 
 let fake: FakeContainer;
 let w: VueWrapper;
-const ok = (result: unknown): Outcome => ({ ret: { status: 1, msg: '', result } });
-const none: Outcome = { ret: { status: -4, msg: '请先登录' } };
+const none: Outcome = fail(-4, '请先登录');
 
-function open(replies: [Outcome | Promise<Outcome>, Outcome | Promise<Outcome>, Outcome | Promise<Outcome>], storage = { token: 't', user_type: 'personal' }): void {
+function open(replies: [Outcome | Promise<Outcome>, Outcome | Promise<Outcome>, Outcome | Promise<Outcome>], storage = SESSION): void {
   fake = new FakeContainer({ winName: 'collect_win', frameName: 'collect', storage });
   fake.reply(configurl.CollectJobListUrl, () => replies[0]);
   fake.reply(configurl.collectNewsListUrl, () => replies[1]);
   fake.reply(configurl.collectRecruitmentListUrl, () => replies[2]);
-  installContainer(fake);
-  w = mount(CollectView);
+  w = mountScreen(CollectView, fake);
 }
 
 const shown = (cls: string) => (w.find(`section.${cls}`).element as HTMLElement).style.display !== 'none';
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('favourites frame', () => {
   test('three calls at once in order with the session; each fills its own tab; rows open their details', async () => {
@@ -71,9 +65,9 @@ describe('favourites frame', () => {
     ]);
     await flush();
     expect(fake.calls.map((c) => [c.url, c.values])).toEqual([
-      [configurl.CollectJobListUrl, { token: 't', user_type: 'personal' }],
-      [configurl.collectNewsListUrl, { token: 't', user_type: 'personal' }],
-      [configurl.collectRecruitmentListUrl, { token: 't', user_type: 'personal' }],
+      [configurl.CollectJobListUrl, SESSION],
+      [configurl.collectNewsListUrl, SESSION],
+      [configurl.collectRecruitmentListUrl, SESSION],
     ]);
     expect(fake.toasts).toEqual([{ kind: 'loading', title: '加载中', duration: 2000 }]);
     expect(fake.toastHidden).toBe(3);

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import CompanyInfoView from './company_info.vue';
 
@@ -10,19 +11,13 @@ let w: VueWrapper;
 
 const COMPANY = { company_name: '澜汀云帆', address: '科创大道66号', logo: '', profile: '简介', established: '2008-01-15', phone: '0518-8000', comkind: '民营企业', industry: '互联网/IT', employee_num: '100-499' };
 
-async function open(pageParam: Record<string, unknown>, detail: Outcome, jobs: Outcome = { ret: { status: 0, msg: '' } }): Promise<void> {
+async function open(pageParam: Record<string, unknown>, detail: Outcome, jobs: Outcome = fail(0)): Promise<void> {
   fake = new FakeContainer({ winName: 'company_info', frameName: null, pageParam });
   fake.reply(configurl.companyDetailUrl, detail);
   fake.reply(configurl.searchJobUrl, jobs);
-  installContainer(fake);
-  w = mount(CompanyInfoView);
+  w = mountScreen(CompanyInfoView, fake);
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('company page', () => {
   test('both calls send only com_id; any reply with a result fills the page, whatever its status', async () => {
@@ -42,7 +37,7 @@ describe('company page', () => {
       { id: 1, job_title: '会计', salary_above: 3000, salary_below: 5000, work_year: 2, education: '本科', updatetime: '2026-12-01' },
       { id: 2, job_title: '司机', salary_above: 0, salary_below: 8000, work_year: 0, education: '初中', updatetime: '2026-12-02' },
     ];
-    await open({ id: 3 }, { ret: { status: 1, msg: '', result: { ...COMPANY, logo: 'a/b.png' } } }, { ret: { status: 0, msg: '', result: jobs } });
+    await open({ id: 3 }, ok({ ...COMPANY, logo: 'a/b.png' }), { ret: { status: 0, msg: '', result: jobs } });
     expect(w.find('.head .logo').attributes('src')).toBe(configurl.localhost + 'a/b.png');
     await w.find('.tab-jobs').trigger('click');
     expect((w.find('section.info').element as HTMLElement).style.display).toBe('none');
@@ -52,7 +47,7 @@ describe('company page', () => {
   });
 
   test('no company id: no open jobs are asked for', async () => {
-    await open({}, { ret: { status: 0, msg: '企业不存在' } });
+    await open({}, fail(0, '企业不存在'));
     expect(fake.callsTo(configurl.companyDetailUrl)[0].values).toEqual({});
     expect(fake.callsTo(configurl.searchJobUrl)).toHaveLength(0);
     expect(w.find('.head .name').text()).toBe('');

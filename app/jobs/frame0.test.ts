@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, deferred, flush } from '../container/fake';
+import { fail, mountScreen, ok, runScreen, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import HomeView from './frame0.vue';
 
@@ -14,28 +15,21 @@ let fake: FakeContainer;
 let w: VueWrapper;
 
 type Replies = Partial<Record<'chats' | 'alerts' | 'notice' | 'banner' | 'tags', Outcome>>;
-const ok = (more: Record<string, unknown>): Outcome => ({ ret: { status: 1, msg: '', ...more } });
 const FAILED: Outcome = { err: { code: 'network', statusCode: 0, msg: '网络不可用' } };
 
-function open(replies: Replies = {}, storage: Record<string, string> = { token: 'tk', user_type: 'personal' }): void {
+function open(replies: Replies = {}, storage: Record<string, string> = SESSION): void {
   fake = new FakeContainer({ winName: 'root', frameName: 'frame0', storage });
   fake
-    .reply(configurl.getNoReadListUrl, replies.chats ?? ok({ result: [] }))
-    .reply(configurl.AlertListUrl, replies.alerts ?? ok({ result: [] }))
-    .reply(configurl.NoticeListUrl, replies.notice ?? ok({ result: [] }))
-    .reply(configurl.lunboUrl, replies.banner ?? ok({ result: [] }))
+    .reply(configurl.getNoReadListUrl, replies.chats ?? ok([]))
+    .reply(configurl.AlertListUrl, replies.alerts ?? ok([]))
+    .reply(configurl.NoticeListUrl, replies.notice ?? ok([]))
+    .reply(configurl.lunboUrl, replies.banner ?? ok([]))
     .reply(configurl.TagsListUrl, replies.tags ?? { ret: { status: 1, msg: [] } });
-  installContainer(fake);
-  w = mount(HomeView, { attachTo: document.body });
+  w = mountScreen(HomeView, fake, { attachTo: document.body });
 }
 
 const dialogOpenings = () => fake.frames.filter((f) => f.name === 'dialog');
 const hasDot = () => w.find('.msg .dot').exists();
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('home tab: calls at start', () => {
   test('no token: exactly the three public calls, no dot, no pop-up', async () => {
@@ -58,7 +52,7 @@ describe('home tab: calls at start', () => {
       configurl.TagsListUrl,
     ]);
     expect(fake.callsTo(configurl.getNoReadListUrl)[0].values).toEqual({});
-    expect(fake.callsTo(configurl.AlertListUrl)[0].values).toEqual({ token: 'tk', user_type: 'personal' });
+    expect(fake.callsTo(configurl.AlertListUrl)[0].values).toEqual(SESSION);
   });
 });
 
@@ -69,14 +63,14 @@ describe('home tab: the unread check', () => {
     ['only read entries', false, { 5: { from_name: 'A', is_read: 1 }, x: { is_read: '1' } }],
     ['one unread entry among read ones', true, [{ is_read: 1 }, { is_read: '0' }]],
   ])('getNoReadList status 1 with %s: dot and pop-up %s', async (_, shown, result) => {
-    open({ chats: ok({ result }) });
+    open({ chats: ok(result) });
     await flush();
     expect(hasDot()).toBe(shown);
     expect(dialogOpenings().length).toBe(shown ? 1 : 0);
   });
 
   test('an unread chat opens the pop-up in this window over the tab, without reloading an open one', async () => {
-    open({ chats: ok({ result: [{ is_read: 0 }] }) });
+    open({ chats: ok([{ is_read: 0 }]) });
     await flush();
     const [opening] = dialogOpenings();
     expect(opening).toMatchObject({ name: 'dialog', url: 'dialog.html', reload: false, rect: { x: 0, y: 0 } });
@@ -85,14 +79,14 @@ describe('home tab: the unread check', () => {
   });
 
   test('each unread alert opens the pop-up; read ones and other statuses do not', async () => {
-    open({ alerts: ok({ result: [{ is_read: 0 }, { is_read: 1 }, { is_read: '0' }, { is_read: 0 }] }) });
+    open({ alerts: ok([{ is_read: 0 }, { is_read: 1 }, { is_read: '0' }, { is_read: 0 }]) });
     await flush();
     expect(hasDot()).toBe(true);
     expect(dialogOpenings().length).toBe(3);
   });
 
   test.each([
-    ['getNoReadList -4', { chats: { ret: { status: -4, msg: '请先登录' } } }, []],
+    ['getNoReadList -4', { chats: fail(-4, '请先登录') }, []],
     ['getNoReadList fails in transport', { chats: FAILED }, []],
     ['AlertList 0', { alerts: { ret: { status: '0', msg: 'x', result: [{ is_read: 0 }] } } }, []],
     ['AlertList fails in transport', { alerts: FAILED }, [JSON.stringify(FAILED.err)]],
@@ -107,11 +101,11 @@ describe('home tab: the unread check', () => {
 
 describe('home tab: notice, banner and tag rows', () => {
   test('the first notice shows as text; a failing notice alerts and the others still load', async () => {
-    open({ notice: ok({ result: [{ content: '<b>"A&B"</b>' }, { content: 'second' }] }) });
+    open({ notice: ok([{ content: '<b>"A&B"</b>' }, { content: 'second' }]) });
     await flush();
     expect(w.find('.notice-text').text()).toBe('<b>"A&B"</b>');
     w.unmount();
-    open({ notice: FAILED, banner: ok({ result: [{ url: '/p/1.png' }] }) });
+    open({ notice: FAILED, banner: ok([{ url: '/p/1.png' }]) });
     await flush();
     expect(fake.alerts).toEqual([{ msg: JSON.stringify(FAILED.err), title: undefined }]);
     expect(w.findAll('img.slide').length).toBe(1);
@@ -119,7 +113,7 @@ describe('home tab: notice, banner and tag rows', () => {
 
   test.each([
     ['status 0', { ret: { status: 0, msg: '无', result: [{ content: 'x' }] } }],
-    ['an empty result', ok({ result: [] })],
+    ['an empty result', ok([])],
   ] as [string, Outcome][])('notice with %s: the line stays empty', async (_, notice) => {
     open({ notice });
     await flush();
@@ -128,8 +122,8 @@ describe('home tab: notice, banner and tag rows', () => {
 
   test.each(['notice', 'banner', 'tags'] as const)('a transport failure of the %s call alerts its JSON text; the other parts still load', async (failing) => {
     const loaded: Replies = {
-      notice: ok({ result: [{ content: '通知' }] }),
-      banner: ok({ result: [{ url: '/p/1.png' }] }),
+      notice: ok([{ content: '通知' }]),
+      banner: ok([{ url: '/p/1.png' }]),
       tags: { ret: { status: 1, msg: [{ first: { name: 'T' }, second: [] }] } },
     };
     open({ ...loaded, [failing]: FAILED });
@@ -150,7 +144,7 @@ describe('home tab: notice, banner and tag rows', () => {
   });
 
   test('banner: one slide per record at localhost_pic + url, slider with its settings', async () => {
-    open({ banner: ok({ result: [{ url: '/Public/a.png' }, { url: '/Public/b.png' }] }) });
+    open({ banner: ok([{ url: '/Public/a.png' }, { url: '/Public/b.png' }]) });
     await flush();
     expect(w.findAll('img.slide').map((i) => i.attributes('src'))).toEqual([
       configurl.localhost_pic + '/Public/a.png',
@@ -161,7 +155,7 @@ describe('home tab: notice, banner and tag rows', () => {
   });
 
   test('banner status other than 1: a failure toast of its msg for 2000 ms; search and icon still there', async () => {
-    open({ banner: { ret: { status: 0, msg: '暂无轮播图' } } });
+    open({ banner: fail(0, '暂无轮播图') });
     await flush();
     expect(fake.toasts).toEqual([{ kind: 'fail', title: '暂无轮播图', duration: 2000 }]);
     expect(w.find('img.slide').exists()).toBe(false);
@@ -186,7 +180,7 @@ describe('home tab: notice, banner and tag rows', () => {
 
   test.each([
     ['an empty list', { ret: { status: 1, msg: [] } }],
-    ['status 0', { ret: { status: 0, msg: '无' } }],
+    ['status 0', fail(0, '无')],
   ] as [string, Outcome][])('tags with %s: no rows, the hot block stays', async (_, tags) => {
     open({ tags });
     await flush();
@@ -222,33 +216,24 @@ describe('home tab: taps', () => {
 
 describe('home tab: page entry', () => {
   test('reloadpage and loginrefresh reload the whole tab', async () => {
-    vi.resetModules();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame0' });
     const pending = deferred();
     for (const url of [configurl.NoticeListUrl, configurl.lunboUrl, configurl.TagsListUrl]) fake.reply(url, () => pending.promise);
-    const { installContainer: install } = await import('../container');
-    install(fake);
-    document.body.innerHTML = '<div id="app"></div>';
-    await import('./frame0');
+    await runScreen(fake, () => import('./frame0'), '<div id="app"></div>');
     fake.callExport('reloadpage');
     fake.fire('loginrefresh');
     expect(fake.selfReloads).toBe(2);
-    install(null);
   });
 
   test('the entry sends each start call once, in order, and the view fills in with the replies', async () => {
-    vi.resetModules();
-    fake = new FakeContainer({ winName: 'root', frameName: 'frame0', storage: { token: 'tk', user_type: 'personal' } });
+    fake = new FakeContainer({ winName: 'root', frameName: 'frame0', storage: SESSION });
     fake
-      .reply(configurl.getNoReadListUrl, ok({ result: [] }))
-      .reply(configurl.AlertListUrl, ok({ result: [] }))
-      .reply(configurl.NoticeListUrl, ok({ result: [{ content: '今日公告' }] }))
-      .reply(configurl.lunboUrl, ok({ result: [] }))
+      .reply(configurl.getNoReadListUrl, ok([]))
+      .reply(configurl.AlertListUrl, ok([]))
+      .reply(configurl.NoticeListUrl, ok([{ content: '今日公告' }]))
+      .reply(configurl.lunboUrl, ok([]))
       .reply(configurl.TagsListUrl, { ret: { status: 1, msg: [] } });
-    const { installContainer: install } = await import('../container');
-    install(fake);
-    document.body.innerHTML = '<div id="app"></div>';
-    await import('./frame0');
+    await runScreen(fake, () => import('./frame0'), '<div id="app"></div>');
     await flush();
     expect(document.querySelector('.notice-text')?.textContent).toBe('今日公告');
     expect(fake.calls.map((c) => c.url)).toEqual([
@@ -258,6 +243,5 @@ describe('home tab: page entry', () => {
       configurl.lunboUrl,
       configurl.TagsListUrl,
     ]);
-    install(null);
   });
 });

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
+import { mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import FairsView from './frame1.vue';
 import fairPicture from './img/fair_default.svg';
@@ -12,17 +13,11 @@ let fake: FakeContainer;
 let w: VueWrapper;
 
 async function open(list: Outcome): Promise<void> {
-  fake = new FakeContainer({ winName: 'root', frameName: 'frame1', storage: { token: 't', user_type: 'personal' } });
+  fake = new FakeContainer({ winName: 'root', frameName: 'frame1', storage: SESSION });
   fake.reply(configurl.RecruitmentListUrl, list);
-  installContainer(fake);
-  w = mount(FairsView);
+  w = mountScreen(FairsView, fake);
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const noMore = () => (w.find('.no-more').element as HTMLElement).style.display !== 'none';
 const fair = (extra: Record<string, unknown>) => ({ id: 1, img_url: '', job_title: '春季招聘会', hold_unit: '人力资源服务中心', hold_time: '2024-05-01', hold_pm: '下午', hold_address: '', ad: '', ...extra });
@@ -44,18 +39,12 @@ describe('job fair tab', () => {
     [{ hold_address: '' }, '2024-05-01下午'],
     [{ hold_address: '会展中心' }, '会展中心/2024-05-01下午'],
   ])('the third line for %j is %j', async (extra, line) => {
-    await open({ ret: { status: 1, msg: '', result: [fair(extra)] } });
+    await open(ok([fair(extra)]));
     expect(w.find('.row .when').text()).toBe(line);
   });
 
   test('pictures: "" the fair picture, a list its first path; ad as text below a rule only when not empty', async () => {
-    await open({
-      ret: {
-        status: 1,
-        msg: '',
-        result: [fair({ img_url: '' }), fair({ img_url: ['p/1.svg', 'p/2.svg', 'p/3.svg'], ad: '<b>千余岗位</b>' })],
-      },
-    });
+    await open(ok([fair({ img_url: '' }), fair({ img_url: ['p/1.svg', 'p/2.svg', 'p/3.svg'], ad: '<b>千余岗位</b>' })]));
     const pictures = w.findAll('.row .picture').map((i) => i.attributes('src'));
     expect(pictures[0]).toBe(fairPicture);
     expect(pictures[1]).toBe(configurl.localhost + 'p/1.svg');

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { applicationView, invitationView } from './interview.model';
 import InterviewView from './interview.vue';
@@ -48,30 +49,24 @@ let w: VueWrapper;
 const REMARK = `王先生 "138" 'x' \\ end`;
 
 function open(invites: Outcome, sends: Outcome): void {
-  fake = new FakeContainer({ winName: 'interview_win', frameName: 'interview', storage: { token: 't', user_type: 'personal' } });
+  fake = new FakeContainer({ winName: 'interview_win', frameName: 'interview', storage: SESSION });
   fake.reply(configurl.InviteListUrl, invites);
   fake.reply(configurl.SendListUrl, sends);
-  installContainer(fake);
-  w = mount(InterviewView);
+  w = mountScreen(InterviewView, fake);
 }
 
 const shown = (cls: string) => (w.find(`section.${cls}`).element as HTMLElement).style.display !== 'none';
 
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
-
 describe('interview list frame', () => {
   test('both calls with the session; rows open the detail with their values intact; the hidden dot keeps its place', async () => {
     open(
-      { ret: { status: 1, msg: '', result: [{ id: 7, job_id: 3, status: 1, p_status: 0, company_name: 'A', job_title: 'J', interview_time: '2027-01-05 09:30', interview_place: `"港城路"`, remark: REMARK }] } },
+      ok([{ id: 7, job_id: 3, status: 1, p_status: 0, company_name: 'A', job_title: 'J', interview_time: '2027-01-05 09:30', interview_place: `"港城路"`, remark: REMARK }]),
       { ret: { status: '1', msg: '', result: [{ id: 9, job_id: 4, status_name: '已查看', p_status: 1, company_name: 'B', remark: REMARK }] } },
     );
     await flush();
     expect(fake.calls.map((c) => [c.url, c.values])).toEqual([
-      [configurl.InviteListUrl, { token: 't', user_type: 'personal' }],
-      [configurl.SendListUrl, { token: 't', user_type: 'personal' }],
+      [configurl.InviteListUrl, SESSION],
+      [configurl.SendListUrl, SESSION],
     ]);
     expect(fake.toastHidden).toBe(2);
     const dot = w.find('section.invites .dot');
@@ -89,7 +84,7 @@ describe('interview list frame', () => {
   });
 
   test('changeActive switches to 面试申请 without a request', async () => {
-    open({ ret: { status: 0, msg: '' } }, { ret: { status: 0, msg: '' } });
+    open(fail(0), fail(0));
     await flush();
     expect(shown('invites')).toBe(true);
     fake.callExport('changeActive');
@@ -101,7 +96,7 @@ describe('interview list frame', () => {
   });
 
   test('refusals leave both lists empty with 暂无更多; transport failures alert each', async () => {
-    open({ ret: { status: -4, msg: '' } }, { err: { code: 'http', statusCode: 500, msg: 'x' } });
+    open(fail(-4), { err: { code: 'http', statusCode: 500, msg: 'x' } });
     await flush();
     expect(w.findAll('.row')).toHaveLength(0);
     expect(w.findAll('.no-more').map((n) => n.text())).toEqual(['暂无更多', '暂无更多']);

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { actionBarAtStart, backTurnsToSends, detailId, statusNumber } from './interview_detail.model';
 import InterviewDetailView from './interview_detail.vue';
@@ -49,28 +50,21 @@ describe('id choice, action bar and back arrow rules', () => {
 
 let fake: FakeContainer;
 let w: VueWrapper;
-const SESSION = { token: 't', user_type: 'personal' };
 const JOB = {
   job: { job_title: '货车司机', salary_above: 6000, salary_below: 8000, work_year: '3年以上经验', education: '初中', welfare: '包住,餐补' },
   company: { id: 1, company_name: '澜汀海港物流', logo: '', comkind: '国有企业', employee_num: '500-999', coordinate_address: '物流园', address: '港城路18号', longitude: '32.8', latitude: '120.28' },
 };
 
-async function open(params: Record<string, unknown>, invite: Outcome | Promise<Outcome>, job: Outcome | Promise<Outcome> = { ret: { status: 1, msg: '', result: JOB } }): Promise<void> {
+async function open(params: Record<string, unknown>, invite: Outcome | Promise<Outcome>, job: Outcome | Promise<Outcome> = ok(JOB)): Promise<void> {
   fake = new FakeContainer({ winName: 'interview_detail_win', frameName: 'interview_detail', pageParam: params, storage: SESSION });
   fake.reply(configurl.inviteDetailUrl, () => invite);
   fake.reply(configurl.JobDetailUrl, () => job);
-  installContainer(fake);
-  w = mount(InterviewDetailView);
+  w = mountScreen(InterviewDetailView, fake);
   await flush();
 }
 
-const INVITE_OK: Outcome = { ret: { status: 1, msg: '', result: { remark: `王 "138"\\`, interview_place: '港城路18号', interview_time: '2027-01-05 09:30', status: 1 } } };
+const INVITE_OK: Outcome = ok({ remark: `王 "138"\\`, interview_place: '港城路18号', interview_time: '2027-01-05 09:30', status: 1 });
 const lines = () => w.findAll('section.info .line').map((l) => l.text());
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('interview detail frame', () => {
   test('from an invitation row: both calls in order, the blocks, the three lines, the list reloaded', async () => {
@@ -107,7 +101,7 @@ describe('interview detail frame', () => {
     expect(fake.callsTo(configurl.rebackInviteUrl)[0].values).toEqual({ ...SESSION, interview_id: 7, reback: '', status: 2 });
     expect(fake.toasts.at(-1)).toEqual({ kind: 'success', title: '已同意面试', duration: 2000 });
     expect(w.find('.action-bar').exists()).toBe(true);
-    fake.reply(configurl.rebackInviteUrl, { ret: { status: -4, msg: '请先登录' } });
+    fake.reply(configurl.rebackInviteUrl, fail(-4, '请先登录'));
     await w.find('.refuse').trigger('click');
     expect(fake.lastDialog()?.msg).toBe('谢绝面试');
     fake.lastDialog()?.answer(2);
@@ -122,7 +116,7 @@ describe('interview detail frame', () => {
   });
 
   test('a sending with an empty state: no action bar, asked with send_id', async () => {
-    await open({ status: '', send_id: 4, job_id: 2 }, { ret: { status: 1, msg: '', result: { remark: '', interview_place: '', interview_time: '' } } });
+    await open({ status: '', send_id: 4, job_id: 2 }, ok({ remark: '', interview_place: '', interview_time: '' }));
     expect(fake.callsTo(configurl.inviteDetailUrl)[0].values).toEqual({ ...SESSION, send_id: 4 });
     expect(w.find('.action-bar').exists()).toBe(false);
   });
@@ -138,15 +132,15 @@ describe('interview detail frame', () => {
   });
 
   test.each([
-    [{ ret: { status: 1, msg: '', result: { status: 2 } } }],
-    [{ ret: { status: 0, msg: '' } }],
+    [ok({ status: 2 })],
+    [fail(0)],
   ])('an alert whose invitation is answered or refused (%j): no bar', async (reply) => {
     await open({ url_type: 'interview', url_id: 5, job_id: 2 }, reply as Outcome);
     expect(w.find('.action-bar').exists()).toBe(false);
   });
 
   test('inviteDetail 0: no lines, the list still reloads; a transport failure reloads nothing', async () => {
-    await open({ url_type: 'resume_send', url_id: 7, job_id: 2 }, { ret: { status: 0, msg: '' } });
+    await open({ url_type: 'resume_send', url_id: 7, job_id: 2 }, fail(0));
     expect(fake.callsTo(configurl.inviteDetailUrl)[0].values).toEqual({ ...SESSION, send_id: 7 });
     expect(lines()).toHaveLength(2);
     expect(fake.reloads).toHaveLength(1);
@@ -168,14 +162,14 @@ describe('interview detail frame', () => {
 
   test('the job: a refusal leaves the blocks empty and the toast up; a failure alerts; empty coordinate_address drops the row', async () => {
     const slow = deferred();
-    await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, { ret: { status: 0, msg: '' } });
+    await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, fail(0));
     expect(w.find('.job .title').text()).toBe('');
     expect(fake.toastHidden).toBe(0);
     w.unmount();
     await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, { err: { code: 'network', statusCode: 0, msg: 'x' } });
     expect(fake.alerts[0].msg).toBe('{"code":"network","statusCode":0,"msg":"x"}');
     w.unmount();
-    await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, { ret: { status: 1, msg: '', result: { ...JOB, company: { ...JOB.company, coordinate_address: '' } } } });
+    await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, ok({ ...JOB, company: { ...JOB.company, coordinate_address: '' } }));
     expect(w.find('.address').exists()).toBe(false);
     expect(w.find('.job .place').text()).toBe('地点：');
   });

@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { FakeContainer } from '../container/fake';
+import { runScreen } from '../container/mount.fixture';
 
 let fake: FakeContainer;
 
 async function open(pageParam: Record<string, unknown>): Promise<void> {
-  document.body.innerHTML = '';
-  vi.resetModules();
-  const { installContainer } = await import('../container');
   fake = new FakeContainer({ winName: 'interview_detail_win', frameName: null, pageParam });
-  installContainer(fake);
-  await import('./interview_detail_win');
+  await runScreen(fake, () => import('./interview_detail_win'));
 }
-
-afterEach(async () => (await import('../container')).installContainer(null));
 
 describe('interview detail window', () => {
   test('hands all parameters to its frame', async () => {

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import L from 'leaflet';
-import { installContainer } from '../container';
 import { FakeContainer } from '../container/fake';
+import { runScreen } from '../container/mount.fixture';
 import { MAP_ZOOM, mapPoint, showMap } from './job_address.map';
-
-afterEach(() => {
-  installContainer(null);
-  document.body.innerHTML = '';
-});
 
 function mapEl(): HTMLElement {
   const el = document.createElement('div');
@@ -55,12 +50,8 @@ describe('company map', () => {
   });
 
   test('the frame page draws the map from its page parameters', async () => {
-    document.body.innerHTML = '<div id="app"></div>';
-    vi.resetModules();
-    const fresh = await import('../container');
-    fresh.installContainer(new FakeContainer({ winName: 'job_address_win', frameName: 'job_address', pageParam: { longitude: 32.85, latitude: 120.33 } }));
-    await import('./job_address');
-    fresh.installContainer(null);
+    const fake = new FakeContainer({ winName: 'job_address_win', frameName: 'job_address', pageParam: { longitude: 32.85, latitude: 120.33 } });
+    await runScreen(fake, () => import('./job_address'), '<div id="app"></div>');
     expect(document.querySelectorAll('#app .leaflet-marker-icon')).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { jobDetailView, type JobDetailRecord } from './job_detail.model';
 import JobDetailView from './job_detail.vue';
@@ -54,24 +55,16 @@ describe('job detail display rules', () => {
 
 let fake: FakeContainer;
 let w: VueWrapper;
-const SESSION = { token: 't', user_type: 'personal' };
 
 async function open(detail: Outcome | Promise<Outcome>, storage: Record<string, string> = SESSION): Promise<void> {
   fake = new FakeContainer({ winName: 'job_detail_win', frameName: 'job_detail', pageParam: { id: 5 }, storage });
   fake.reply(configurl.JobDetailUrl, () => detail);
-  installContainer(fake);
-  w = mount(JobDetailView);
+  w = mountScreen(JobDetailView, fake);
   await flush();
 }
-const loaded = (r = record()): Outcome => ({ ret: { status: 1, msg: '', result: r } });
+const loaded = (r = record()): Outcome => ok(r);
 const sendButton = () => w.find('button.send');
 const promptShown = () => fake.dialogs.filter((d) => d.msg === '亲！请先登录哦').length;
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-  vi.useRealTimers();
-});
 
 describe('job detail frame', () => {
   test('loads with the session and the id, fills the blocks; the taps open company, map, chat and the dialler', async () => {
@@ -94,7 +87,7 @@ describe('job detail frame', () => {
   });
 
   test('a refused load leaves the blocks empty and the phone does nothing; a failure alerts', async () => {
-    await open({ ret: { status: 0, msg: '' } });
+    await open(fail(0));
     expect(w.find('.title').text()).toBe('');
     expect(fake.toastHidden).toBe(1);
     await w.find('.phone').trigger('click');
@@ -167,7 +160,7 @@ describe('job detail frame', () => {
   test('-4: the prompt only after 500 ms', async () => {
     vi.useFakeTimers();
     await open(loaded());
-    fake.reply(configurl.SendResumeUrl, { ret: { status: -4, msg: '请先登录' } });
+    fake.reply(configurl.SendResumeUrl, fail(-4, '请先登录'));
     await sendButton().trigger('click');
     fake.lastDialog()?.answer(2);
     await flush();
@@ -181,7 +174,7 @@ describe('job detail frame', () => {
 
   test('another status: a failure toast with the text; a transport failure shows nothing', async () => {
     await open(loaded());
-    fake.reply(configurl.SendResumeUrl, { ret: { status: 0, msg: '您已投递过该职位' } });
+    fake.reply(configurl.SendResumeUrl, fail(0, '您已投递过该职位'));
     await sendButton().trigger('click');
     fake.lastDialog()?.answer(2);
     await flush();

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { companyTiles, fairDetailView, fairPictures, type JobFairDetailRecord } from './job_fair_detail.model';
 import FairDetailView from './job_fair_detail.vue';
@@ -73,17 +74,11 @@ let fake: FakeContainer;
 let w: VueWrapper;
 
 async function open(detail: Outcome | Promise<Outcome>): Promise<void> {
-  fake = new FakeContainer({ winName: 'job_fair_detail_win', frameName: 'job_fair_detail', pageParam: { id: 3 }, storage: { token: 't', user_type: 'personal' } });
+  fake = new FakeContainer({ winName: 'job_fair_detail_win', frameName: 'job_fair_detail', pageParam: { id: 3 }, storage: SESSION });
   fake.reply(configurl.RecruitmentDetailUrl, () => detail);
-  installContainer(fake);
-  w = mount(FairDetailView);
+  w = mountScreen(FairDetailView, fake);
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const value = (cls: string) => w.find(`.fact.${cls} .value`).text();
 const placeholderShown = () => w.find('.pictures img.placeholder').exists();
@@ -93,9 +88,9 @@ describe('fair detail frame', () => {
     const slow = deferred();
     await open(slow.promise);
     expect(fake.toasts).toEqual([{ kind: 'loading', title: '加载中', duration: 2000 }]);
-    expect(fake.callsTo(configurl.RecruitmentDetailUrl)[0].values).toEqual({ id: 3, token: 't', user_type: 'personal' });
+    expect(fake.callsTo(configurl.RecruitmentDetailUrl)[0].values).toEqual({ id: 3, ...SESSION });
     expect(placeholderShown()).toBe(true);
-    slow.resolve({ ret: { status: 1, msg: '', result: record({ company: [{ company: '很长很长很长的公司名称', logo: 'l/a.svg' }] }) } });
+    slow.resolve(ok(record({ company: [{ company: '很长很长很长的公司名称', logo: 'l/a.svg' }] })));
     await flush();
     expect(fake.toastHidden).toBe(1);
     expect(w.find('.title').text()).toBe('春季招聘会');
@@ -114,21 +109,21 @@ describe('fair detail frame', () => {
     ['', 1, 0],
     [['f/1.svg', 'f/2.svg', 'f/3.svg'], 0, 3],
   ])('img_url %j: the default fair picture, or a carousel of all', async (img_url, defaults, slides) => {
-    await open({ ret: { status: 1, msg: '', result: record({ img_url }) } });
+    await open(ok(record({ img_url })));
     expect(w.findAll('.pictures img.default')).toHaveLength(defaults);
     expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(Array.isArray(img_url) ? img_url.map((p) => configurl.localhost + p) : []);
     expect(w.findAll('.van-swipe-item')).toHaveLength(slides);
   });
 
   test('nobody taking part removes the company block', async () => {
-    await open({ ret: { status: 1, msg: '', result: record({ to_attend: 20, rest_company: '20' }) } });
+    await open(ok(record({ to_attend: 20, rest_company: '20' })));
     expect(w.find('.companies').exists()).toBe(false);
     expect(value('attended')).toBe('0');
   });
 
   test('ad and job_details are markup and go through the sanitizer; the other values are text', async () => {
     const evil = '<img src=x onerror=alert(1)><script>x()<\/script>';
-    await open({ ret: { status: 1, msg: '', result: record({ ad: evil, job_details: evil, job_title: evil, hold_unit: evil }) } });
+    await open(ok(record({ ad: evil, job_details: evil, job_title: evil, hold_unit: evil })));
     expect(w.find('.ad .clean').text()).toBe(evil);
     expect(w.find('.details .markup .clean').text()).toBe(evil);
     expect(w.find('.title').text()).toBe(evil);
@@ -137,7 +132,7 @@ describe('fair detail frame', () => {
   });
 
   test.each([
-    [{ ret: { status: 1, msg: '' } }, 0],
+    [ok(), 0],
     [{ ret: { status: 0, msg: '招聘会不存在', result: record() } }, 0],
     [{ err: { code: 'http', statusCode: 500, msg: 'x' } }, 1],
   ])('%j: the toast hidden, the placeholder and the labels without values', async (reply, alerts) => {
@@ -151,7 +146,7 @@ describe('fair detail frame', () => {
   });
 
   test('aler shows its text intact in a success toast of 2000 ms', async () => {
-    await open({ ret: { status: 1, msg: '', result: record() } });
+    await open(ok(record()));
     const msg = `收藏"成功"'了'\\`;
     fake.callExport('aler', msg);
     expect(fake.toasts.at(-1)).toEqual({ kind: 'success', title: msg, duration: 2000 });

@@ -1,33 +1,28 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
+import { ok, runScreen, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { star, tapStar } from '../ui/FavouriteToggle.fixture';
 
 let fake: FakeContainer;
 
-async function open(detail: Outcome, storage: Record<string, string> = { token: 't', user_type: 'personal' }): Promise<void> {
-  document.body.innerHTML = '';
-  vi.resetModules();
-  const { installContainer } = await import('../container');
+async function open(detail: Outcome, storage: Record<string, string> = SESSION): Promise<void> {
   fake = new FakeContainer({ winName: 'job_fair_detail_win', frameName: null, pageParam: { id: 4 }, storage });
   fake.reply(configurl.RecruitmentDetailUrl, detail);
-  installContainer(fake);
-  await import('./job_fair_detail_win');
+  await runScreen(fake, () => import('./job_fair_detail_win'));
   await flush();
 }
 
 const tap = tapStar;
-const detail = (favorite: unknown): Outcome => ({ ret: { status: 1, msg: '', result: { favorite } } });
-
-afterEach(async () => (await import('../container')).installContainer(null));
+const detail = (favorite: unknown): Outcome => ok({ favorite });
 
 describe('job fair window: the star', () => {
   test('title, the frame with the id, its own RecruitmentDetail with id and session', async () => {
     await open(detail(0));
     expect(document.querySelector('.win-header .title')?.textContent).toBe('招聘会详情');
     expect(fake.frames[0]).toMatchObject({ name: 'job_fair_detail', url: expect.stringMatching(/job_fair_detail\.html$/), pageParam: { id: 4 }, reload: true, bounces: false });
-    expect(fake.callsTo(configurl.RecruitmentDetailUrl)[0].values).toEqual({ id: 4, token: 't', user_type: 'personal' });
+    expect(fake.callsTo(configurl.RecruitmentDetailUrl)[0].values).toEqual({ id: 4, ...SESSION });
   });
 
   test.each([
@@ -39,7 +34,7 @@ describe('job fair window: the star', () => {
 
   test.each([
     [{ ret: { status: 0, msg: 'no', result: { favorite: 1 } } }],
-    [{ ret: { status: 1, msg: '' } }],
+    [ok()],
     [{ err: { code: 'network', statusCode: 0, msg: 'x' } }],
   ])('%j leaves the star off and shows nothing', async (reply) => {
     await open(reply as Outcome);
@@ -57,7 +52,7 @@ describe('job fair window: the star', () => {
     expect(star().src).toMatch(/collect4/);
     await tap();
     expect(star().src).toMatch(/collect3/);
-    expect(fake.callsTo(configurl.collectRecruitmentUrl)[0].values).toEqual({ token: 't', user_type: 'personal', id: 4 });
+    expect(fake.callsTo(configurl.collectRecruitmentUrl)[0].values).toEqual({ ...SESSION, id: 4 });
     expect(fake.handBacks).toEqual(msgs.map((m) => ({ target: { name: 'job_fair_detail_win', frameName: 'job_fair_detail' }, fn: 'aler', args: [m] })));
   });
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, deferred, flush } from '../container/fake';
+import { fail, mountScreen, ok, runScreen, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import MessageView from './message.vue';
 
@@ -10,25 +11,17 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}));
 let fake: FakeContainer;
 let w: VueWrapper;
 
-const ok = (result: unknown): Outcome => ({ ret: { status: 1, msg: '', result } });
-const NOT_SIGNED_IN: Outcome = { ret: { status: '-4', msg: '请先登录' } };
+const NOT_SIGNED_IN: Outcome = fail('-4', '请先登录');
 const FAILED: Outcome = { err: { code: 'http', statusCode: 500, msg: '服务器错误（500）' } };
-const SESSION = { token: 'tk', user_type: 'personal' };
 
 function open(chats: Outcome, alerts: Outcome = ok([]), storage: Record<string, string> = SESSION): void {
   fake = new FakeContainer({ winName: 'message_win', frameName: 'message', storage });
   fake.reply(configurl.getNoReadListUrl, chats).reply(configurl.AlertListUrl, alerts);
-  installContainer(fake);
-  w = mount(MessageView);
+  w = mountScreen(MessageView, fake);
 }
 
 const rows = () =>
   w.findAll('.row').map((r) => ({ kind: r.classes('chat') ? 'chat' : 'alert', dot: r.find('.dot').exists(), text: r.text() }));
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('message centre: rows', () => {
   test('chat rows in key order, then alert rows in order; the dot wherever is_read is not 1', async () => {
@@ -98,7 +91,7 @@ describe('message centre: calls and replies', () => {
   });
 
   test('call 1 answers something else: only the alert rows', async () => {
-    open({ ret: { status: 0, msg: '没有消息' } }, ok([{ type: 'T', content: 'y', is_read: 1 }]));
+    open(fail(0, '没有消息'), ok([{ type: 'T', content: 'y', is_read: 1 }]));
     await flush();
     expect(rows().map((r) => r.kind)).toEqual(['alert']);
     expect(fake.dialogs).toEqual([]);
@@ -116,8 +109,7 @@ describe('message centre: calls and replies', () => {
     const second = deferred<Outcome>();
     fake = new FakeContainer({ winName: 'message_win', frameName: 'message', storage: SESSION });
     fake.reply(configurl.getNoReadListUrl, ok([{ from_name: 'A', is_read: 1 }])).reply(configurl.AlertListUrl, () => second.promise);
-    installContainer(fake);
-    w = mount(MessageView);
+    w = mountScreen(MessageView, fake);
     await flush();
     const hiddenBefore = fake.toastHidden;
     second.resolve(FAILED);
@@ -146,15 +138,10 @@ describe('message centre: taps', () => {
 
 describe('message centre: page entry', () => {
   test('loginrefresh reloads the page', async () => {
-    vi.resetModules();
-    const { installContainer: install } = await import('../container');
     fake = new FakeContainer({ winName: 'message_win', frameName: 'message' });
     fake.reply(configurl.getNoReadListUrl, () => new Promise(() => {}));
-    install(fake);
-    document.body.innerHTML = '<div id="app"></div>';
-    await import('./message');
+    await runScreen(fake, () => import('./message'), '<div id="app"></div>');
     fake.fire('loginrefresh');
     expect(fake.selfReloads).toBe(1);
-    install(null);
   });
 });

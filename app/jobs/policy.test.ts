@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush, type RecordedCall } from '../container/fake';
+import { fail, mountScreen, ok, runScreen } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import PolicyView from './policy.vue';
 import newsDefault from './img/news_default.svg';
@@ -14,19 +15,12 @@ let w: VueWrapper;
 function open(replier: (call: RecordedCall) => Outcome | Promise<Outcome>, category: unknown = 1): void {
   fake = new FakeContainer({ winName: 'policy_win', frameName: 'policy', pageParam: { category } });
   fake.reply(configurl.newsListUrl, replier);
-  installContainer(fake);
-  w = mount(PolicyView);
+  w = mountScreen(PolicyView, fake);
 }
 
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
-
-const page = (p: number, n = 2): Outcome => ({
-  ret: { status: 1, msg: '', result: Array.from({ length: n }, (_, i) => ({ id: p * 10 + i, title: `第${p}页${i}`, created_at: '2026-12-01', readnum: 5, image: i ? 'n/x.svg' : '' })) },
-});
-const END: Outcome = { ret: { status: 0, msg: '没有更多信息' } };
+const page = (p: number, n = 2): Outcome =>
+  ok(Array.from({ length: n }, (_, i) => ({ id: p * 10 + i, title: `第${p}页${i}`, created_at: '2026-12-01', readnum: 5, image: i ? 'n/x.svg' : '' })));
+const END: Outcome = fail(0, '没有更多信息');
 const pages = () => fake.callsTo(configurl.newsListUrl).map((c) => c.values.p);
 const titles = () => w.findAll('.row .title').map((t) => t.text());
 const statusLine = () => w.find('.status-line').text();
@@ -85,7 +79,7 @@ describe('article list', () => {
   });
 
   test.each([
-    ['status 1 without a result', { ret: { status: 1, msg: '' } }],
+    ['status 1 without a result', ok()],
     ['a transport failure', { err: { code: 'network', statusCode: 0, msg: 'x' } }],
   ])('%s after page 1 ends the list silently and asks for nothing more', async (_, second) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -122,14 +116,9 @@ describe('article list window', () => {
   test.each([
     [1, '政策信息'], ['1', '政策信息'], [2, '找项目'], [3, '找技术'], [9, '找技术'], [undefined, '找技术'],
   ])('category %j: %s, handed on to the frame', async (category, title) => {
-    document.body.innerHTML = '';
-    vi.resetModules();
-    const container = await import('../container');
     const f = new FakeContainer({ winName: 'policy_win', frameName: null, pageParam: { category } });
-    container.installContainer(f);
-    await import('./policy_win');
+    await runScreen(f, () => import('./policy_win'));
     expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
     expect(f.frames[0]).toMatchObject({ name: 'policy', url: expect.stringMatching(/policy\.html$/), pageParam: { category }, reload: true, bounces: false });
-    container.installContainer(null);
   });
 });

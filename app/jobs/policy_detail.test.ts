@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import PolicyDetailView from './policy_detail.vue';
 
@@ -14,17 +15,11 @@ let fake: FakeContainer;
 let w: VueWrapper;
 
 async function open(reply: Outcome | Promise<Outcome>): Promise<void> {
-  fake = new FakeContainer({ winName: 'policy_detail_win', frameName: 'policy_detail', pageParam: { id: 6 }, storage: { token: 't', user_type: 'personal' } });
+  fake = new FakeContainer({ winName: 'policy_detail_win', frameName: 'policy_detail', pageParam: { id: 6 }, storage: SESSION });
   fake.reply(configurl.viewNewsUrl, () => reply);
-  installContainer(fake);
-  w = mount(PolicyDetailView);
+  w = mountScreen(PolicyDetailView, fake);
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const article = { title: '补贴指南', created_at: '2026-12-01', content: '<p>正文</p>', readnum: 12, favorite: 1 };
 
@@ -33,8 +28,8 @@ describe('article frame', () => {
     const slow = deferred();
     await open(slow.promise);
     expect(fake.toasts).toEqual([{ kind: 'loading', title: '加载中', duration: 2000 }]);
-    expect(fake.callsTo(configurl.viewNewsUrl)[0].values).toEqual({ token: 't', user_type: 'personal', id: 6 });
-    slow.resolve({ ret: { status: 1, msg: '', result: article } });
+    expect(fake.callsTo(configurl.viewNewsUrl)[0].values).toEqual({ ...SESSION, id: 6 });
+    slow.resolve(ok(article));
     await flush();
     expect(fake.handBacks).toEqual([{ target: { name: 'policy_detail_win' }, fn: 'favorite', args: [1] }]);
     expect(w.find('.title').text()).toBe('补贴指南');
@@ -46,12 +41,12 @@ describe('article frame', () => {
   });
 
   test('the title is text, the body markup through the sanitizer', async () => {
-    await open({ ret: { status: 1, msg: '', result: { ...article, title: '<b>粗</b>' } } });
+    await open(ok({ ...article, title: '<b>粗</b>' }));
     expect(w.find('.title').text()).toBe('<b>粗</b>');
   });
 
   test.each([
-    [{ ret: { status: 0, msg: '文章不存在' } }, []],
+    [fail(0, '文章不存在'), []],
     [{ err: { code: 'network', statusCode: 0, msg: 'x' } }, ['{"code":"network","statusCode":0,"msg":"x"}']],
   ])('%j: the toast hidden, nothing handed back', async (reply, alerts) => {
     await open(reply as Outcome);
@@ -62,7 +57,7 @@ describe('article frame', () => {
   });
 
   test('dialo shows the sign-in prompt whatever its text; 确定 opens login with the progress', async () => {
-    await open({ ret: { status: 1, msg: '', result: article } });
+    await open(ok(article));
     fake.callExport('dialo', '随便什么');
     expect(fake.lastDialog()).toMatchObject({ msg: '亲！请先登录哦', buttons: ['取消', '确定'] });
     fake.lastDialog()?.answer(2);

@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { FakeContainer, flush } from '../container/fake';
+import { runScreen, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { star, tapStar } from '../ui/FavouriteToggle.fixture';
 
 let fake: FakeContainer;
 
-async function open(storage: Record<string, string> = { token: 't', user_type: 'personal' }): Promise<void> {
-  document.body.innerHTML = '';
-  vi.resetModules();
-  const { installContainer } = await import('../container');
+async function open(storage: Record<string, string> = SESSION): Promise<void> {
   fake = new FakeContainer({ winName: 'policy_detail_win', frameName: null, pageParam: { id: 6 }, storage });
-  installContainer(fake);
-  await import('./policy_detail_win');
+  await runScreen(fake, () => import('./policy_detail_win'));
   await flush();
 }
 
 const tap = tapStar;
-
-afterEach(async () => (await import('../container')).installContainer(null));
 
 describe('article window: the star', () => {
   test('title, the frame with the id, the star off until the frame sets it', async () => {
@@ -39,7 +34,7 @@ describe('article window: the star', () => {
     fake.reply(configurl.CollectNewsUrl, { ret: { status: '1', msg: '收藏成功' } });
     await tap();
     expect(star().src).toMatch(/collect4/);
-    expect(fake.callsTo(configurl.CollectNewsUrl)[0].values).toEqual({ token: 't', user_type: 'personal', news_id: 6 });
+    expect(fake.callsTo(configurl.CollectNewsUrl)[0].values).toEqual({ ...SESSION, news_id: 6 });
     expect([fake.toasts, fake.handBacks]).toEqual([[], []]);
   });
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, runScreen, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { dayOf, floorOf, postView, type PostDetailRecord } from './post_detail.model';
 import PostDetailView from './post_detail.vue';
@@ -53,20 +54,14 @@ describe('post display rules', () => {
 let fake: FakeContainer;
 let w: VueWrapper;
 
-async function open(view: Outcome, storage: Record<string, string> = { token: 't', user_type: 'personal' }): Promise<void> {
+async function open(view: Outcome, storage: Record<string, string> = SESSION): Promise<void> {
   fake = new FakeContainer({ winName: 'post_detail_win', frameName: 'post_detail', pageParam: { id: 5 }, storage });
   fake.reply(configurl.viewUrl, view);
-  installContainer(fake);
-  w = mount(PostDetailView);
+  w = mountScreen(PostDetailView, fake);
   await flush();
 }
 
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
-
-const shown = (r = record()): Outcome => ({ ret: { status: 1, msg: '', result: r } });
+const shown = (r = record()): Outcome => ok(r);
 const tapSend = async () => {
   await w.find('button.send').trigger('click');
   await flush();
@@ -75,7 +70,7 @@ const tapSend = async () => {
 describe('post detail frame', () => {
   test('view with id and session; every block in its order; user text shown literally', async () => {
     await open(shown(record({ content: '<b>粗</b>', reply: [rep('<b>回</b>'), rep('好', '2024-3-5')] })));
-    expect(fake.callsTo(configurl.viewUrl)[0].values).toEqual({ id: 5, token: 't', user_type: 'personal' });
+    expect(fake.callsTo(configurl.viewUrl)[0].values).toEqual({ id: 5, ...SESSION });
     expect(w.find('.title').text()).toBe('经验分享');
     expect(w.find('.author .username').text()).toBe('张晓澜');
     expect(w.find('.author .time').text()).toBe('2026-12-20 09:12:30');
@@ -92,8 +87,8 @@ describe('post detail frame', () => {
   });
 
   test.each([
-    [{ ret: { status: 0, msg: '帖子不存在' } }, []],
-    [{ ret: { status: 1, msg: '' } }, []],
+    [fail(0, '帖子不存在'), []],
+    [ok(), []],
     [{ err: { code: 'network', statusCode: 0, msg: 'x' } }, ['{"code":"network","statusCode":0,"msg":"x"}']],
   ])('%j leaves the frame as it is', async (reply, alerts) => {
     await open(reply as Outcome);
@@ -109,9 +104,9 @@ describe('post detail frame', () => {
     await like().trigger('click');
     await flush();
     expect(like().classes()).not.toContain('liked');
-    expect(fake.callsTo(configurl.snapUrl)[0].values).toEqual({ token: 't', user_type: 'personal', title_id: 5 });
+    expect(fake.callsTo(configurl.snapUrl)[0].values).toEqual({ ...SESSION, title_id: 5 });
     expect(fake.toasts).toEqual([{ kind: 'success', title: '已取消点赞', duration: 2000 }]);
-    fake.reply(configurl.snapUrl, { ret: { status: -4, msg: '请先登录' } });
+    fake.reply(configurl.snapUrl, fail(-4, '请先登录'));
     await like().trigger('click');
     await flush();
     expect(like().classes()).not.toContain('liked');
@@ -126,7 +121,7 @@ describe('post detail frame', () => {
     await open(shown());
     fake.reply(configurl.rebackUrl, { ret: { status: 1, msg: '回复成功' } });
     await tapSend();
-    expect(fake.callsTo(configurl.rebackUrl)[0].values).toEqual({ content: '', token: 't', user_type: 'personal', title_id: 5 });
+    expect(fake.callsTo(configurl.rebackUrl)[0].values).toEqual({ content: '', ...SESSION, title_id: 5 });
     expect(fake.toasts).toEqual([{ kind: 'success', title: '回复成功', duration: 2000 }]);
     expect(fake.selfReloads).toBe(1);
   });
@@ -149,7 +144,7 @@ describe('post detail frame', () => {
 
   test('a refused reply keeps the text and shows its msg in a failure toast, no reload', async () => {
     await open(shown());
-    fake.reply(configurl.rebackUrl, { ret: { status: 0, msg: '回复内容不能为空' } });
+    fake.reply(configurl.rebackUrl, fail(0, '回复内容不能为空'));
     await w.find('textarea').setValue('  ');
     await tapSend();
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('  ');
@@ -159,7 +154,7 @@ describe('post detail frame', () => {
 
   test('-1: the sign-in prompt, 确定 opens login; the text stays', async () => {
     await open(shown(), {});
-    fake.reply(configurl.rebackUrl, { ret: { status: '-1', msg: '请先登录' } });
+    fake.reply(configurl.rebackUrl, fail('-1', '请先登录'));
     await w.find('textarea').setValue('你好');
     await tapSend();
     expect(fake.callsTo(configurl.rebackUrl)[0].values).toEqual({ content: '你好', title_id: 5 });
@@ -173,14 +168,9 @@ describe('post detail frame', () => {
 
 describe('post detail window', () => {
   test('帖子详情 over the frame post_detail with the id', async () => {
-    document.body.innerHTML = '';
-    vi.resetModules();
-    const container = await import('../container');
     const f = new FakeContainer({ winName: 'post_detail_win', frameName: null, pageParam: { id: 5 } });
-    container.installContainer(f);
-    await import('./post_detail_win');
+    await runScreen(f, () => import('./post_detail_win'));
     expect(document.querySelector('.win-header .title')?.textContent).toBe('帖子详情');
     expect(f.frames[0]).toMatchObject({ name: 'post_detail', url: expect.stringMatching(/post_detail\.html$/), pageParam: { id: 5 }, reload: true, bounces: false });
-    container.installContainer(null);
   });
 });

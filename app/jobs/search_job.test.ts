@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush, type RecordedCall } from '../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { areaField, noSelection, resultRow, salaryFields, searchFields, type Options } from './search_job.model';
 import SearchJobView from './search_job.vue';
@@ -64,20 +65,19 @@ let w: VueWrapper;
 let pending: { call: RecordedCall; resolve: (o: Outcome) => void }[];
 
 /** Opens the page; every searchJob request waits until the test answers it. */
-async function open(pageParam: Record<string, unknown>, education: Outcome = { ret: { status: 0, msg: '' } }): Promise<void> {
-  fake = new FakeContainer({ winName: 'search_job', frameName: null, pageParam, storage: { token: 't', user_type: 'personal' } });
+async function open(pageParam: Record<string, unknown>, education: Outcome = fail(0)): Promise<void> {
+  fake = new FakeContainer({ winName: 'search_job', frameName: null, pageParam, storage: SESSION });
   pending = [];
   fake.reply(configurl.searchJobUrl, (call) => {
     const d = deferred();
     pending.push({ call, resolve: d.resolve });
     return d.promise;
   });
-  fake.reply(configurl.adminAreaUrl, { ret: { status: 1, msg: '', result: AREAS } });
-  fake.reply(configurl.expectedSalaryUrl, { ret: { status: 1, msg: '', result: SALARY } });
-  fake.reply(configurl.workYearUrl, { ret: { status: 1, msg: '', result: YEARS } });
+  fake.reply(configurl.adminAreaUrl, ok(AREAS));
+  fake.reply(configurl.expectedSalaryUrl, ok(SALARY));
+  fake.reply(configurl.workYearUrl, ok(YEARS));
   fake.reply(configurl.educationUrl, education);
-  installContainer(fake);
-  w = mount(SearchJobView);
+  w = mountScreen(SearchJobView, fake);
   await flush();
 }
 
@@ -85,14 +85,9 @@ const answer = async (i: number, o: Outcome) => {
   pending[i].resolve(o);
   await flush();
 };
-const rows = (...ids: number[]): Outcome => ({ ret: { status: 1, msg: '', result: ids.map((id) => job(id)) } });
+const rows = (...ids: number[]): Outcome => ok(ids.map((id) => job(id)));
 const titles = () => w.findAll('.job .title').map((t) => t.text());
 const endShown = () => (w.find('.end-line').element as HTMLElement).style.display !== 'none';
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('job search results', () => {
   test('opened with a tag: empty content and the tag first; the box shows the tag; a restart drops the tag', async () => {
@@ -145,7 +140,7 @@ describe('job search results', () => {
     await answer(1, rows(3));
     expect(titles()).toEqual(['职位1', '职位2', '职位3']);
     fake.fireBottom();
-    await answer(2, { ret: { status: 0, msg: '' } });
+    await answer(2, fail(0));
     expect(titles()).toHaveLength(3);
     expect(endShown()).toBe(true);
     fake.fireBottom();
@@ -154,7 +149,7 @@ describe('job search results', () => {
 
   test('a restart while a page is out: the old reply is dropped; the end line and old rows go at once', async () => {
     await open({});
-    await answer(0, { ret: { status: 0, msg: '' } });
+    await answer(0, fail(0));
     expect(endShown()).toBe(true);
     await w.find('input').setValue('司机');
     await w.find('button.right').trigger('click');
@@ -165,7 +160,7 @@ describe('job search results', () => {
     expect(titles()).toEqual([]);
     await answer(2, rows(99));
     expect(titles()).toEqual([]);
-    await answer(3, { ret: { status: -4, msg: '' } });
+    await answer(3, fail(-4));
     expect(titles()).toEqual([]);
     fake.fireBottom();
     expect(pending).toHaveLength(4);
@@ -216,7 +211,7 @@ describe('job search results', () => {
     expect(w.findAll('.panel .option.selected')).toHaveLength(0);
     await w.find('.panel .ok').trigger('click');
     expect(w.find('.panel').exists()).toBe(false);
-    expect(pending[2].call.values).toEqual({ token: 't', user_type: 'personal', area: '', content: '', com_id: '', p: 1 });
+    expect(pending[2].call.values).toEqual({ ...SESSION, area: '', content: '', com_id: '', p: 1 });
   });
 
   test('education options read "以上"; a selected one sends its opt_id', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer } from '../container/fake';
+import { mountScreen } from '../container/mount.fixture';
 import SearchPostView from './search_post.vue';
 
 let fake: FakeContainer;
@@ -9,14 +9,8 @@ let w: VueWrapper;
 
 function open(): void {
   fake = new FakeContainer({ winName: 'search_post', frameName: null });
-  installContainer(fake);
-  w = mount(SearchPostView);
+  w = mountScreen(SearchPostView, fake);
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const right = () => w.find('button.right');
 

@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, runScreen, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import SendPostView from './send_post.vue';
 
 let fake: FakeContainer;
 let w: VueWrapper;
 
-function open(storage: Record<string, string> = { token: 't', user_type: 'personal' }): void {
+function open(storage: Record<string, string> = SESSION): void {
   fake = new FakeContainer({ winName: 'send_post_win', frameName: 'send_post', storage });
-  installContainer(fake);
-  w = mount(SendPostView);
+  w = mountScreen(SendPostView, fake);
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const fill = async (title: string, content: string) => {
   await w.find('input.title').setValue(title);
@@ -67,7 +62,7 @@ describe('new post: pictures', () => {
     await fill('标题', '正文');
     await tapPublish();
     expect(fake.callsTo(configurl.publishTitleUrl)[0].values).toEqual({
-      title: '标题', content: '正文', token: 't', user_type: 'personal', img_url: 'Uploads/A.jpg,Uploads/B.jpg,Uploads/C.jpg,',
+      title: '标题', content: '正文', ...SESSION, img_url: 'Uploads/A.jpg,Uploads/B.jpg,Uploads/C.jpg,',
     });
   });
 
@@ -75,7 +70,7 @@ describe('new post: pictures', () => {
     open();
     await addPicture(null);
     expect(fake.callsTo(configurl.vuploadUrl)).toHaveLength(0);
-    await addPicture('fs://a.jpg', { ret: { status: 0, msg: '只能上传图片' } });
+    await addPicture('fs://a.jpg', fail(0, '只能上传图片'));
     expect(w.findAll('.thumb')).toHaveLength(0);
     expect([fake.alerts, fake.toasts, fake.dialogs]).toEqual([[], [], []]);
     await addPicture('fs://a.jpg', { err: { code: 'timeout', statusCode: 0, msg: '超时' } });
@@ -105,7 +100,7 @@ describe('new post: publishing', () => {
     await tapPublish();
     await tapPublish();
     expect(fake.callsTo(configurl.publishTitleUrl)).toHaveLength(1);
-    slow.resolve({ ret: { status: 0, msg: '发布失败' } });
+    slow.resolve(fail(0, '发布失败'));
     await flush();
     await tapPublish();
     expect(fake.callsTo(configurl.publishTitleUrl)).toHaveLength(2);
@@ -114,14 +109,14 @@ describe('new post: publishing', () => {
   test('-4: 请重新登录, 确定 opens login; another status shows nothing; a transport failure alerts; the form stays', async () => {
     open({});
     await fill('标题', '正文');
-    fake.reply(configurl.publishTitleUrl, { ret: { status: -4, msg: '请先登录' } });
+    fake.reply(configurl.publishTitleUrl, fail(-4, '请先登录'));
     await tapPublish();
     expect(fake.callsTo(configurl.publishTitleUrl)[0].values).toEqual({ title: '标题', content: '正文', img_url: '' });
     expect(fake.lastDialog()).toMatchObject({ msg: '请重新登录', buttons: ['取消', '确定'] });
     fake.lastDialog()?.answer(2);
     await flush();
     expect(fake.opened.map((o) => o.name)).toEqual(['login']);
-    fake.reply(configurl.publishTitleUrl, { ret: { status: 0, msg: '标题不能超过50个字' } });
+    fake.reply(configurl.publishTitleUrl, fail(0, '标题不能超过50个字'));
     await tapPublish();
     fake.reply(configurl.publishTitleUrl, { err: { code: 'network', statusCode: 0, msg: 'x' } });
     await tapPublish();
@@ -141,14 +136,9 @@ describe('new post: publishing', () => {
 
 describe('new post window', () => {
   test('发帖 over the frame send_post', async () => {
-    document.body.innerHTML = '';
-    vi.resetModules();
-    const container = await import('../container');
     const f = new FakeContainer({ winName: 'send_post_win', frameName: null });
-    container.installContainer(f);
-    await import('./send_post_win');
+    await runScreen(f, () => import('./send_post_win'));
     expect(document.querySelector('.win-header .title')?.textContent).toBe('发帖');
     expect(f.frames[0]).toMatchObject({ name: 'send_post', url: expect.stringMatching(/send_post\.html$/), reload: true, bounces: false });
-    container.installContainer(null);
   });
 });

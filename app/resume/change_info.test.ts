@@ -1,18 +1,18 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome, type PageParams } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome, PageParams } from '../container';
 import { deferred, FakeContainer, flush, type Replier } from '../container/fake';
 import { configurl } from '../script/configurl';
 import { fullRecord } from './resume.fixture';
 import ChangeInfoView from './change_info.vue';
 import DateField from '../ui/DateField.vue';
 import RefreshHeader from '../container/RefreshHeader.vue';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}));
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/picker/style/index', () => ({}));
 
-const SESSION = { token: 't', user_type: 'personal' };
 const DEGREES = [{ opt_id: 1, opt_name: '一般' }, { opt_id: 2, opt_name: '良好' }, { opt_id: 3, opt_name: '熟练' }];
 let fake: FakeContainer;
 let w: VueWrapper;
@@ -25,14 +25,13 @@ function threeWorks() {
 
 async function open(pageParam: PageParams, record: unknown = fullRecord(), opts: { save?: Outcome; detail?: Replier } = {}): Promise<void> {
   fake = new FakeContainer({ winName: 'change_info_win', frameName: 'change_info', pageParam, storage: SESSION });
-  fake.reply(configurl.degreeUrl, { ret: { status: 1, msg: '', result: DEGREES } });
-  fake.reply(configurl.ResumeDetailUrl, opts.detail ?? { ret: { status: 1, msg: '', result: record } });
+  fake.reply(configurl.degreeUrl, ok(DEGREES));
+  fake.reply(configurl.ResumeDetailUrl, opts.detail ?? ok(record));
   const answer = opts.save ?? { ret: { status: 1, msg: '服务器的话' } };
   for (const e of ['PublishResumeUrl', 'WorkExpSaveUrl', 'EducationExpSaveUrl', 'ProjectExpSaveUrl', 'LanguageSkillSaveUrl', 'SkillSaveUrl', 'CertificateSaveUrl', 'OtherSaveUrl', 'WorkExpDelUrl', 'EducationExpdelUrl', 'OtherDelUrl'] as const) {
     fake.reply(configurl[e], answer);
   }
-  installContainer(fake);
-  w = mount(ChangeInfoView, { attachTo: document.body });
+  w = mountScreen(ChangeInfoView, fake, { attachTo: document.body });
   await settle();
 }
 
@@ -42,13 +41,6 @@ async function settle(): Promise<void> {
   await vi.dynamicImportSettled();
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
 
 /** The rows shown now: label and shown text, dates by their hint or value. */
 function shown(): [string, string][] {
@@ -297,7 +289,7 @@ describe('section editor: save() requests', () => {
   });
 
   test('-4 "请先登录": its msg, the editor open with its rows, no sign-in prompt; a transport failure alerts', async () => {
-    await open({ id: 'info5', rid: 7 }, fullRecord(), { save: { ret: { status: '-4', msg: '请先登录' } } });
+    await open({ id: 'info5', rid: 7 }, fullRecord(), { save: fail('-4', '请先登录') });
     fake.callExport('changecompany', '甲');
     await saveValues();
     expect(fake.toasts.at(-1)).toEqual({ kind: 'fail', title: '请先登录', duration: 2000 });
@@ -369,9 +361,8 @@ describe('section editor: sheets', () => {
     expect((await saveValues())?.values.degree).toBe(3);
     w.unmount();
     fake = new FakeContainer({ winName: 'change_info_win', frameName: 'change_info', pageParam: { id: 'info9' }, storage: SESSION });
-    fake.reply(configurl.degreeUrl, { ret: { status: 0, msg: '' } });
-    installContainer(fake);
-    w = mount(ChangeInfoView, { attachTo: document.body });
+    fake.reply(configurl.degreeUrl, fail(0));
+    w = mountScreen(ChangeInfoView, fake, { attachTo: document.body });
     await flush();
     await tapRow('s_degree');
     expect(sheetOptions()).toHaveLength(0);

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, runScreen, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { cutAt, FIELDS, saveName } from './change_info_detail.fields';
 import ChangeInfoDetailView from './change_info_detail.vue';
 
-const ok = (result: unknown): Outcome => ({ ret: { status: 1, msg: '', result } });
 const EDITOR = { name: 'change_info_win', frameName: 'change_info' };
 const RESUME = { name: 'resume_win', frameName: 'resume' };
 
@@ -14,24 +14,14 @@ let fake: FakeContainer;
 let w: VueWrapper;
 
 function open(pageParam: Record<string, unknown>, replies: Record<string, Outcome | (() => Outcome | Promise<Outcome>)> = {}): void {
-  fake = new FakeContainer({ winName: 'change_info_detail_win', frameName: 'change_info_detail', pageParam, storage: { token: 'tk', user_type: 'personal' } });
+  fake = new FakeContainer({ winName: 'change_info_detail_win', frameName: 'change_info_detail', pageParam, storage: SESSION });
   for (const [url, r] of Object.entries(replies)) fake.reply(url, typeof r === 'function' ? r : () => r);
-  installContainer(fake);
-  w = mount(ChangeInfoDetailView);
+  w = mountScreen(ChangeInfoDetailView, fake);
 }
 
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
-
 async function openWindow(pageParam: Record<string, unknown>): Promise<FakeContainer> {
-  document.body.innerHTML = '';
-  vi.resetModules();
-  const container = await import('../container');
   const f = new FakeContainer({ winName: 'change_info_detail_win', frameName: null, pageParam });
-  container.installContainer(f);
-  await import('./change_info_detail_win');
+  await runScreen(f, () => import('./change_info_detail_win'));
   return f;
 }
 
@@ -246,9 +236,9 @@ describe('typing', () => {
 
 describe('field 28 and the lists that fail', () => {
   test.each([
-    [{ ret: { status: 0, msg: '' } }, ['暂无等级']],
-    [{ ret: { status: '0', msg: '' } }, ['暂无等级']],
-    [{ ret: { status: -1, msg: '' } }, []],
+    [fail(0), ['暂无等级']],
+    [fail('0'), ['暂无等级']],
+    [fail(-1), []],
     [{ err: { code: 'network', statusCode: 0, msg: 'x' } }, []],
   ] as [Outcome, string[]][])('等级 reply %j: toasts %j, empty list', async (reply, toasts) => {
     open({ id: 28, language_id: '' }, { [configurl.languageLevelUrl]: reply });
@@ -267,14 +257,14 @@ describe('field 10, the self-introduction', () => {
     fake.textInput.paste(TEXT);
     fake.callExport('save10');
     await flush();
-    expect(fake.calls[0]).toMatchObject({ url: configurl.PublishResumeUrl, values: { token: 'tk', user_type: 'personal', id: 42, introduction: TEXT, itype: 1 } });
+    expect(fake.calls[0]).toMatchObject({ url: configurl.PublishResumeUrl, values: { ...SESSION, id: 42, introduction: TEXT, itype: 1 } });
     expect(fake.handBacks).toEqual([{ target: RESUME, fn: 'changeintroduction', args: [TEXT] }]);
     expect(fake.toasts).toEqual([{ kind: 'success', title: '保存成功', duration: 2000 }]);
     expect(fake.closed).toEqual(['change_info_detail_win']);
   });
 
   test.each([
-    [{ ret: { status: 0, msg: '' } }, [{ kind: 'fail', title: '保存失败', duration: 2000 }], []],
+    [fail(0), [{ kind: 'fail', title: '保存失败', duration: 2000 }], []],
     [{ err: { code: 'network', statusCode: 0, msg: '网络错误' } }, [], ['{"code":"network","statusCode":0,"msg":"网络错误"}']],
   ] as [Outcome, unknown[], string[]][])('reply %j: nothing handed back, stays open with the text', async (reply, toasts, alerts) => {
     open({ id: 10, rid: 42, text: '我的介绍' }, { [configurl.PublishResumeUrl]: reply });

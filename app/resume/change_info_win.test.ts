@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { FakeContainer } from '../container/fake';
+import { runScreen } from '../container/mount.fixture';
 import type { PageParams } from '../container';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-});
-
 async function open(pageParam: PageParams): Promise<FakeContainer> {
-  vi.resetModules();
   const fake = new FakeContainer({ winName: 'change_info_win', frameName: null, pageParam });
-  (await import('../container')).installContainer(fake);
-  await import('./change_info_win');
+  await runScreen(fake, () => import('./change_info_win'));
   return fake;
 }
 const title = () => document.querySelector('.win-header .title') as HTMLElement;

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer } from '../container/fake';
+import { mountScreen } from '../container/mount.fixture';
 import DialogView from './dialog.vue';
 
 let fake: FakeContainer;
@@ -9,13 +9,8 @@ let w: VueWrapper;
 
 function open(): void {
   fake = new FakeContainer({ winName: 'report_win', frameName: 'dialog' });
-  installContainer(fake);
-  w = mount(DialogView);
+  w = mountScreen(DialogView, fake);
 }
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const handBacks = () => fake.handBacks.map((h) => [h.target, h.fn, ...h.args]);
 

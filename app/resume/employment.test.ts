@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer } from '../container/fake';
+import { mountScreen } from '../container/mount.fixture';
 import EmploymentView from './employment.vue';
 
 let fake: FakeContainer;
@@ -9,13 +9,8 @@ let w: VueWrapper;
 
 function open(): void {
   fake = new FakeContainer({ winName: 'employment_win', frameName: 'employment' });
-  installContainer(fake);
-  w = mount(EmploymentView);
+  w = mountScreen(EmploymentView, fake);
 }
-afterEach(() => {
-  w.unmount();
-  installContainer(null);
-});
 
 const tapNeed = (name: string) => w.findAll('.need').find((n) => n.text() === name)!.trigger('click');
 const chips = () => w.findAll('.chip').map((c) => c.text());

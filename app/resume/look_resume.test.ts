@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { fullRecord } from './resume.fixture';
 import LookResumeView from './look_resume.vue';
@@ -10,19 +11,14 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}));
 
 let fake: FakeContainer;
 let w: VueWrapper;
-const mine: Outcome = { ret: { status: 1, msg: '', result: [{ id: 7 }] } };
+const mine: Outcome = ok([{ id: 7 }]);
 
-async function open(myResume: Outcome = mine, detail: Outcome = { ret: { status: 1, msg: '', result: fullRecord() } }): Promise<void> {
+async function open(myResume: Outcome = mine, detail: Outcome = ok(fullRecord())): Promise<void> {
   fake = new FakeContainer({ winName: 'look_resume_win', frameName: 'look_resume', storage: { token: 't', user_type: 'p' } });
   fake.reply(configurl.MyResumeUrl, myResume).reply(configurl.ResumeDetailUrl, detail);
-  installContainer(fake);
-  w = mount(LookResumeView);
+  w = mountScreen(LookResumeView, fake);
   await flush();
 }
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const titles = () => w.findAll('h3').map((h) => h.text());
 const ALL_TITLES = ['基本信息', '求职意向', '联系方式', '自我评价', '工作经验', '教育背景', '项目经历', '语言能力', '技能专长', '获得证书', '其他信息'];
@@ -56,7 +52,7 @@ describe('résumé preview', () => {
   test.each([[0, true], ['0', true], [1, false], ['1', false]])('is_public %j: "身份证号" shown %s', async (is_public, shown) => {
     const r = fullRecord();
     r.resume.is_public = is_public;
-    await open(mine, { ret: { status: 1, msg: '', result: r } });
+    await open(mine, ok(r));
     expect(w.text().includes('身份证号')).toBe(shown);
     expect(w.text()).toContain('户籍地址');
   });
@@ -68,7 +64,7 @@ describe('résumé preview', () => {
       else r[m] = list;
     }
     r.resume.introduction = '';
-    await open(mine, { ret: { status: 1, msg: '', result: r } });
+    await open(mine, ok(r));
     expect(titles()).toEqual(['基本信息', '求职意向', '联系方式']);
   });
 
@@ -85,7 +81,7 @@ describe('résumé preview', () => {
   });
 
   test('status 0 empties everything and asks: "确定" closes the preview, "取消" only the dialog', async () => {
-    await open({ ret: { status: 0, msg: '' } });
+    await open(fail(0));
     expect(titles()).toEqual([]);
     expect(w.find('.band').exists()).toBe(true);
     expect(fake.lastDialog()).toMatchObject({ msg: '请先创建简历哦', buttons: ['取消', '确定'] });
@@ -94,14 +90,14 @@ describe('résumé preview', () => {
     await flush();
     expect(fake.closed).toEqual([]);
     w.unmount();
-    await open({ ret: { status: 0, msg: '' } });
+    await open(fail(0));
     fake.lastDialog()?.answer(2);
     await flush();
     expect(fake.closed).toEqual(['look_resume_win']);
   });
 
   test('-4, an empty list or a failed MyResume: the titles only, no dialog and no message', async () => {
-    for (const reply of [{ ret: { status: -4, msg: '请先登录' } }, { ret: { status: 1, msg: '', result: [] } }, { err: { code: 'network', statusCode: 0, msg: 'x' } }] as Outcome[]) {
+    for (const reply of [fail(-4, '请先登录'), ok([]), { err: { code: 'network', statusCode: 0, msg: 'x' } }] as Outcome[]) {
       await open(reply);
       expect([titles(), fake.dialogs.length, fake.alerts.length]).toEqual([ALL_TITLES, 0, 0]);
       w.unmount();

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, deferred, flush } from '../container/fake';
+import { fail, mountScreen, ok } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import ReportView from './report.vue';
 import promptBack from './img/slot_idcard_back.svg';
@@ -23,19 +24,12 @@ const STORED_JY = {
   jy_dwname: '社区中心', jy_area: '霁川市内', jy_duikou: '是',
 };
 
-async function open(detail: Outcome = { ret: { status: 0, msg: '暂无' } }): Promise<void> {
+async function open(detail: Outcome = fail(0, '暂无')): Promise<void> {
   fake = new FakeContainer({ winName: 'report_win', frameName: 'report', pageParam: { y: 45 } });
   fake.reply(configurl.graduatDetailUrl, detail).reply(configurl.graduatAddUrl, { ret: { status: 1, msg: '提交成功' } });
-  installContainer(fake);
-  w = mount(ReportView, { attachTo: document.body });
+  w = mountScreen(ReportView, fake, { attachTo: document.body });
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-  document.body.innerHTML = '';
-});
 
 const el = (sel: string) => w.find(sel);
 const shown = (sel: string) => (el(sel).element as HTMLElement).style.display !== 'none';
@@ -190,7 +184,7 @@ describe('report: the bodies of 提交', () => {
     await open();
     await basics();
     await el('[name=name]').setValue('李青');
-    fake.reply(configurl.graduatAddUrl, { ret: { status: '0', msg: '该报到记录不存在' } });
+    fake.reply(configurl.graduatAddUrl, fail('0', '该报到记录不存在'));
     await submit();
     expect(fake.toasts.map((t) => [t.kind, t.title])).toEqual([['loading', '加载中'], ['fail', '该报到记录不存在']]);
     expect(fake.closed).toEqual([]);
@@ -267,8 +261,8 @@ describe('report: the picture slots', () => {
   });
 
   test('a refusal alerts its msg and a transport failure its record; the slot keeps its picture and path', async () => {
-    await open({ ret: { status: 1, msg: '', result: { ...STORED_JY } } });
-    fake.reply(configurl.vuploadUrl, { ret: { status: 0, msg: '只能上传 JPG、PNG 或 GIF 图片' } });
+    await open(ok({ ...STORED_JY }));
+    fake.reply(configurl.vuploadUrl, fail(0, '只能上传 JPG、PNG 或 GIF 图片'));
     await tapSlot(3, 'fs://x.gif');
     fake.reply(configurl.vuploadUrl, FAILED);
     await tapSlot(3, 'fs://y.jpg');
@@ -281,7 +275,7 @@ describe('report: the picture slots', () => {
 
 describe('report: submitting beside an upload', () => {
   test('a submit while an upload runs sends the path the slot holds then; a refusal keeps the slots and the block', async () => {
-    await open({ ret: { status: 1, msg: '', result: { ...STORED_JY } } });
+    await open(ok({ ...STORED_JY }));
     const reply = deferred();
     fake.reply(configurl.vuploadUrl, () => reply.promise);
     fake.picks.push('fs://new.jpg');
@@ -289,7 +283,7 @@ describe('report: submitting beside an upload', () => {
     await flush();
     fake.sheets.at(-1)!.answer(1);
     await flush();
-    fake.reply(configurl.graduatAddUrl, { ret: { status: 0, msg: '报到证照片无效，请重新上传' } });
+    fake.reply(configurl.graduatAddUrl, fail(0, '报到证照片无效，请重新上传'));
     expect((await submit())?.baodaozheng).toBe('Uploads/bd.jpg');
     expect(fake.toasts.at(-1)).toMatchObject({ kind: 'fail', title: '报到证照片无效，请重新上传' });
     reply.resolve({ ret: { status: 1, path: 'Uploads/new.jpg', msg: '' } });
@@ -302,7 +296,7 @@ describe('report: submitting beside an upload', () => {
 
 describe('report: loading a registration', () => {
   test('a stored 就业: fid, choices by value, 特殊岗位 on 基层项目, the date as text; 失业 then shows its block', async () => {
-    await open({ ret: { status: 1, msg: '', result: { ...STORED_JY } } });
+    await open(ok({ ...STORED_JY }));
     expect(el('input[name=sex][value="女"]').element).toHaveProperty('checked', true);
     expect((el('select[name=jyType]').element as HTMLSelectElement).value).toBe('特殊岗位');
     expect(shown('.sub-jy_teshu')).toBe(true);
@@ -324,7 +318,7 @@ describe('report: loading a registration', () => {
 
   test('a stored 失业 with 其他: the 无 rows, the label with the stored reason, the needs', async () => {
     const stored = { id: '3', status: '失业', sex: '', sy_yuanwang: '无', sy_yuanyin: '其他', sy_qita: '照顾家人', xuqiu: '就业信息,', idcard_pic: 'a,' };
-    await open({ ret: { status: 1, msg: '', result: stored } });
+    await open(ok(stored));
     expect(el('input[name=sex]:checked').exists()).toBe(false);
     expect([shown('.block.sy'), shown('.wish-no'), shown('.wish-yes')]).toEqual([true, true, false]);
     expect(w.findAll('.reason-label').at(-1)!.text()).toBe('其他 照顾家人');

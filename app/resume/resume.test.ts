@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { fullRecord } from './resume.fixture';
 import ResumeView from './resume.vue';
@@ -9,25 +10,18 @@ import defaultPhoto from './img/photo_default.svg';
 
 vi.mock('vant/es/pull-refresh/style/index', () => ({}));
 
-const SESSION = { token: 't', user_type: 'personal' };
 let fake: FakeContainer;
 let w: VueWrapper;
 
-const mine = (id: number | string = 7): Outcome => ({ ret: { status: 1, msg: '', result: [{ id, name: 'x' }] } });
-const detail = (r: unknown = fullRecord()): Outcome => ({ ret: { status: 1, msg: '', result: r } });
+const mine = (id: number | string = 7): Outcome => ok([{ id, name: 'x' }]);
+const detail = (r: unknown = fullRecord()): Outcome => ok(r);
 
 async function open(myResume: Outcome = mine(), record: Outcome = detail()): Promise<void> {
   fake = new FakeContainer({ winName: 'resume_win', frameName: 'resume', storage: SESSION });
   fake.reply(configurl.MyResumeUrl, myResume).reply(configurl.ResumeDetailUrl, record);
-  installContainer(fake);
-  w = mount(ResumeView);
+  w = mountScreen(ResumeView, fake);
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const texts = (sel: string) => w.findAll(sel).map((e) => e.text());
 
@@ -66,9 +60,9 @@ describe('résumé overview: loading', () => {
   });
 
   test.each([
-    ['status 0', { ret: { status: 0, msg: '' } }],
+    ['status 0', fail(0)],
     ['status "1" with an empty list', { ret: { status: '1', msg: '', result: [] } }],
-    ['status 1 without a list', { ret: { status: 1, msg: '' } }],
+    ['status 1 without a list', ok()],
   ] as [string, Outcome][])('%s: "点击编辑简历", the default photo, the add prompts, and no ResumeDetail', async (_, reply) => {
     await open(reply);
     expect(w.find('.info1 .empty-resume').text()).toBe('点击编辑简历');
@@ -80,13 +74,13 @@ describe('résumé overview: loading', () => {
   });
 
   test('-4: the sign-in prompt; "取消" closes resume_win, "确定" opens login', async () => {
-    await open({ ret: { status: '-4', msg: '请先登录' } });
+    await open(fail('-4', '请先登录'));
     expect(fake.lastDialog()?.msg).toBe('亲！请先登录哦');
     fake.lastDialog()?.answer(1);
     await flush();
     expect(fake.closed).toEqual(['resume_win']);
     w.unmount();
-    await open({ ret: { status: -4, msg: '' } });
+    await open(fail(-4));
     fake.lastDialog()?.answer(2);
     await flush();
     expect(fake.opened.map((o) => o.name)).toEqual(['login']);
@@ -94,7 +88,7 @@ describe('résumé overview: loading', () => {
   });
 
   test('a refused ResumeDetail leaves the tiles empty; a failed one alerts; a failed MyResume shows nothing', async () => {
-    await open(mine(), { ret: { status: 0, msg: '不存在' } });
+    await open(mine(), fail(0, '不存在'));
     expect(w.findAll('.entry')).toHaveLength(0);
     expect(w.find('.info1 .empty-resume').exists()).toBe(false);
     expect(fake.toastHidden).toBe(1);
@@ -118,7 +112,7 @@ describe('résumé overview: loading', () => {
   });
 
   test('changeintroduction("") leaves an empty paragraph where "添加介绍" stood', async () => {
-    await open({ ret: { status: 0, msg: '' } });
+    await open(fail(0));
     fake.callExport('changeintroduction', '');
     await flush();
     expect(w.find('.intro .add').exists()).toBe(false);
@@ -161,7 +155,7 @@ describe('résumé overview: taps', () => {
   });
 
   test('without a résumé no tap carries a rid', async () => {
-    await open({ ret: { status: 0, msg: '' } });
+    await open(fail(0));
     const got = [await tap('.info1'), await tap('.info3'), await tap('.add.info6'), await tap('.intro')].map((o) => o?.pageParam);
     expect(got).toEqual([{ text: '基本资料', id: 'info1' }, { text: '求职意向', id: 'info3' }, { id: 'info6' }, { id: '10', text: '' }]);
   });
@@ -207,10 +201,10 @@ describe('résumé overview: the photo', () => {
   });
 
   test.each([
-    ['an upload refused: its msg in an alert, nothing saved', { ret: { status: 0, msg: '图片太大' } }, undefined, '图片太大', null],
+    ['an upload refused: its msg in an alert, nothing saved', fail(0, '图片太大'), undefined, '图片太大', null],
     ['an upload failed: the alert with the failure', { err: { code: 'timeout', statusCode: 0, msg: 't' } }, undefined, '{"code":"timeout","statusCode":0,"msg":"t"}', null],
     ['a save failed: the alert', { ret: { status: 1, path: 'p' } }, { err: { code: 'http', statusCode: 500, msg: 'h' } }, '{"code":"http","statusCode":500,"msg":"h"}', null],
-    ['a save refused: its msg in a failure toast', { ret: { status: 1, path: 'p' } }, { ret: { status: 0, msg: '头像图片无效' } }, null, '头像图片无效'],
+    ['a save refused: its msg in a failure toast', { ret: { status: 1, path: 'p' } }, fail(0, '头像图片无效'), null, '头像图片无效'],
   ] as [string, Outcome, Outcome | undefined, string | null, string | null][])('%s; the photo stays and the overlay goes', async (_, up, save, alert, toast) => {
     await crop(up, save);
     expect(fake.alerts.map((a) => a.msg)).toEqual(alert ? [alert] : []);

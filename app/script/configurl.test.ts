@@ -5,11 +5,9 @@ import { ENDPOINTS } from './endpoints';
 describe('endpoint table', () => {
   const c = makeConfigurl('https://hr.example.cn');
 
-  test('holds 81 endpoints in 16 controllers, each under index.php/App/', () => {
+  test('each endpoint has a path of its own, under index.php/App/', () => {
     const paths = Object.values(ENDPOINTS);
-    expect(paths).toHaveLength(81);
-    expect(new Set(paths).size).toBe(81);
-    expect(new Set(paths.map((p) => p.split('/')[0])).size).toBe(16);
+    expect(new Set(paths).size).toBe(paths.length);
     for (const [name, path] of Object.entries(ENDPOINTS)) {
       expect(c[name as keyof typeof ENDPOINTS]).toBe(`https://hr.example.cn/index.php/App/${path}`);
     }

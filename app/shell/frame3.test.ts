@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer, deferred, flush } from '../container/fake';
 import type { Outcome } from '../container/types';
+import { fail, mountScreen, ok } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import Frame3View from './frame3.vue';
 import defaultHead from './img/head_default.svg';
@@ -22,27 +22,18 @@ let w: VueWrapper;
 async function open(info: Outcome, storage: Record<string, string> = SESSION): Promise<void> {
   fake = new FakeContainer({ winName: 'root', frameName: 'frame3', storage });
   fake.reply(configurl.getUserInfoUrl, info);
-  installContainer(fake);
-  w = mount(Frame3View);
+  w = mountScreen(Frame3View, fake);
   await flush();
 }
 
-const record = (over: Record<string, unknown> = {}) => ({
-  ret: { status: 1, msg: '', result: { username: '13800000000', complete: '40%', count: 0, head_pic: '', resume: null, ...over } },
-});
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
+const record = (over: Record<string, unknown> = {}) => ok({ username: '13800000000', complete: '40%', count: 0, head_pic: '', resume: null, ...over });
 
 describe('Me tab: the user info', () => {
   test('asks with token and user_type; neither pane shows before the reply', async () => {
     const later = deferred();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame3', storage: SESSION });
     fake.reply(configurl.getUserInfoUrl, () => later.promise);
-    installContainer(fake);
-    w = mount(Frame3View);
+    w = mountScreen(Frame3View, fake);
     await flush();
     expect(fake.callsTo(configurl.getUserInfoUrl)[0].values).toEqual({ token: 'T', user_type: 'personal' });
     expect(w.find('.profile').exists() || w.find('.out-body').exists()).toBe(false);
@@ -89,7 +80,7 @@ describe('Me tab: the user info', () => {
   });
 
   test('-4 shows the signed-out pane and clears all four keys', async () => {
-    await open({ ret: { status: '-4', msg: '请先登录' } });
+    await open(fail('-4', '请先登录'));
     expect(w.find('.out-title').text()).toBe('我的简历');
     expect(w.find('.out-body p').text()).toBe('查看简历需要登录');
     expect(fake.storageSnapshot()).toEqual({});
@@ -105,18 +96,17 @@ describe('Me tab: the user info', () => {
     const later = deferred();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame3', storage: {} });
     fake.reply(configurl.getUserInfoUrl, () => later.promise);
-    installContainer(fake);
-    w = mount(Frame3View);
+    w = mountScreen(Frame3View, fake);
     await flush();
     for (const [k, v] of Object.entries(SESSION)) fake.storage.set(k, v);
-    later.resolve({ ret: { status: -4, msg: '请先登录' } });
+    later.resolve(fail(-4, '请先登录'));
     await flush();
     expect(w.find('.out-body p').text()).toBe('查看简历需要登录');
     expect(fake.storageSnapshot()).toEqual(SESSION);
   });
 
   test.each([
-    [{ ret: { status: 0, msg: '系统繁忙' } }, '系统繁忙'],
+    [fail(0, '系统繁忙'), '系统繁忙'],
     [{ err: { code: 'network', statusCode: 0, msg: '网络' } }, '{"code":"network","statusCode":0,"msg":"网络"}'],
   ] as [Outcome, string][])('another answer alerts %j and shows neither pane', async (reply, alert) => {
     await open(reply);
@@ -250,9 +240,9 @@ describe('Me tab: the head picture', () => {
   });
 
   test.each([
-    ['a refused save: failure toast', { ret: { status: 1, path: 'p' } }, { ret: { status: 0, msg: '头像图片无效' } }, { toast: '头像图片无效' }],
+    ['a refused save: failure toast', { ret: { status: 1, path: 'p' } }, fail(0, '头像图片无效'), { toast: '头像图片无效' }],
     ['a failed save: JSON alert', { ret: { status: 1, path: 'p' } }, { err: { code: 'http', statusCode: 500, msg: 'e' } }, { alert: '{"code":"http","statusCode":500,"msg":"e"}' }],
-    ['a refused upload: its msg in an alert', { ret: { status: 0, msg: '只能上传图片' } }, undefined, { alert: '只能上传图片' }],
+    ['a refused upload: its msg in an alert', fail(0, '只能上传图片'), undefined, { alert: '只能上传图片' }],
     ['a failed upload: JSON alert', { err: { code: 'timeout', statusCode: 0, msg: 't' } }, undefined, { alert: '{"code":"timeout","statusCode":0,"msg":"t"}' }],
   ] as [string, Outcome, Outcome | undefined, { toast?: string; alert?: string }][])(
     '%s, the progress hidden and the picture shown before back',

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { FakeContainer, flush } from '../container/fake';
+import { runScreen } from '../container/mount.fixture';
 
 /** The clipper stand-in: records its set-up and answers the crop the test asks for. */
 const clip = vi.hoisted(() => ({
@@ -36,22 +37,15 @@ vi.mock('cropperjs/dist/cropper.css', () => ({}));
 let fake: FakeContainer;
 
 async function open(pageParam: Record<string, unknown>, withFile = true): Promise<void> {
-  vi.resetModules();
   clip.options = null;
   clip.boxes = [];
   clip.pictures = [];
   clip.canvas = 'ok';
-  document.body.innerHTML = '<div id="app"></div>';
   fake = new FakeContainer({ winName: 'img_change_win', frameName: 'img_change', pageParam });
   if (withFile && typeof pageParam.img_url === 'string') await fake.files.save(pageParam.img_url, new Blob(['x'], { type: 'image/jpeg' }));
-  (await import('../container')).installContainer(fake);
-  await import('./img_change');
+  await runScreen(fake, () => import('./img_change'), '<div id="app"></div>');
   await flush();
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('head-picture crop', () => {
   test('the clipper: a square of 3/5 of the width, at 1/5 of the width from the top left', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer, flush } from '../container/fake';
+import { fail, mountScreen } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import LoginView from './login.vue';
 
@@ -11,8 +11,7 @@ let w: VueWrapper;
 function open(closeWx: unknown = { status: 1, msg: '' }, storage: Record<string, string> = {}): void {
   fake = new FakeContainer({ winName: 'login', frameName: null, storage });
   fake.reply(configurl.CloseWxUrl, typeof closeWx === 'object' && closeWx && 'err' in closeWx ? (closeWx as never) : { ret: closeWx });
-  installContainer(fake);
-  w = mount(LoginView);
+  w = mountScreen(LoginView, fake);
 }
 
 async function type(account: string, pwd: string): Promise<void> {
@@ -21,11 +20,6 @@ async function type(account: string, pwd: string): Promise<void> {
   await w.find('form').trigger('submit');
   await flush();
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('sign-in window: the WeChat block', () => {
   test.each([
@@ -87,7 +81,7 @@ describe('sign-in window: password sign-in', () => {
   });
 
   test('a refusal shows the msg with 取消/确定, writes nothing and keeps the values', async () => {
-    fake.reply(configurl.PersonLoginUrl, { ret: { status: 0, msg: '账号或密码错误' } });
+    fake.reply(configurl.PersonLoginUrl, fail(0, '账号或密码错误'));
     await type('13800000000', 'wrong');
     expect(fake.dialogs.map((d) => [d.msg, d.buttons])).toEqual([['账号或密码错误', ['取消', '确定']]]);
     expect(fake.storageSnapshot()).toEqual({});

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer, deferred, flush } from '../container/fake';
 import type { Outcome } from '../container/types';
+import { fail, mountScreen } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import RegisterView from './register.vue';
 import { captchaCount, captchaLoads } from './captcha.fixture';
@@ -12,14 +12,10 @@ let w: VueWrapper;
 
 beforeEach(() => {
   fake = new FakeContainer({ winName: 'register', frameName: null });
-  installContainer(fake);
-  w = mount(RegisterView);
+  w = mountScreen(RegisterView, fake);
 });
 afterEach(() => {
-  w.unmount();
-  installContainer(null);
   captchaLoads.length = 0;
-  vi.useRealTimers();
 });
 
 const dialogs = () => fake.dialogs.map((d) => [d.msg, d.buttons]);
@@ -68,7 +64,7 @@ describe('registration: the SMS code', () => {
   });
 
   test('a refused code: a new captcha picture, the msg with "确定", no countdown', async () => {
-    fake.reply(configurl.sendCodeUrl, { ret: { status: 0, msg: '图形验证码错误' } });
+    fake.reply(configurl.sendCodeUrl, fail(0, '图形验证码错误'));
     await fill({ mobile: '13912345678', 'check-code': 'ab12' }, false);
     expect(await captchaCount()).toBe(1);
     await w.find('button.sendcode').trigger('click');
@@ -149,7 +145,7 @@ describe('registration: "注册"', () => {
   });
 
   test('a refusal: its msg in a failure toast, the form keeps its values; a failure: JSON alert', async () => {
-    fake.reply(configurl.PersonRegisterUrl, { ret: { status: 0, msg: '手机验证码错误' } });
+    fake.reply(configurl.PersonRegisterUrl, fail(0, '手机验证码错误'));
     await fill({ mobile: '13912345678', pwd: 'abcdefg', pwd1: 'abcdefg' });
     await w.find('form').trigger('submit');
     await flush();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer, flush } from '../container/fake';
 import type { Outcome } from '../container/types';
+import { fail, mountScreen, ok } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import XgmmView from './xgmm.vue';
 import { captchaCount, captchaLoads } from './captcha.fixture';
@@ -14,15 +14,11 @@ let w: VueWrapper;
 
 function open(flag: unknown, storage: Record<string, string> = SESSION): void {
   fake = new FakeContainer({ winName: 'xgmm_win', frameName: 'xgmm', pageParam: flag === undefined ? {} : { flag }, storage });
-  installContainer(fake);
-  w = mount(XgmmView);
+  w = mountScreen(XgmmView, fake);
 }
 
 afterEach(() => {
-  w.unmount();
-  installContainer(null);
   captchaLoads.length = 0;
-  vi.useRealTimers();
 });
 
 const dialogs = () => fake.dialogs.map((d) => [d.msg, d.buttons]);
@@ -68,7 +64,7 @@ describe('password screen: the SMS code', () => {
     ['2', '1'],
   ])('reset mode (flag %j) sends any number, no phone check', async (flag, mobile) => {
     open(flag, {});
-    fake.reply(configurl.sendCodeUrl, { ret: { status: 1, msg: '' } });
+    fake.reply(configurl.sendCodeUrl, ok());
     await fill({ mobile, 'check-code': 'xy' });
     await codeTap();
     expect(fake.callsTo(configurl.sendCodeUrl)[0].values).toEqual({ mobile, check_code: 'xy' });
@@ -86,7 +82,7 @@ describe('password screen: the SMS code', () => {
   });
 
   test.each([
-    ['status -1', { ret: { status: '-1', msg: '图形验证码错误' } }, '图形验证码错误'],
+    ['status -1', fail('-1', '图形验证码错误'), '图形验证码错误'],
     ['a transport failure', { err: { code: 'network', statusCode: 0, msg: '网络连接失败' } }, '网络连接失败'],
   ] as [string, Outcome, string][])('%s: a new captcha, the message with "确定", no countdown', async (_, reply, msg) => {
     open(undefined);
@@ -166,7 +162,7 @@ describe('password screen: submit', () => {
 
   test('a refusal: failure toast, the session stays; a failure: JSON alert', async () => {
     open(undefined);
-    fake.reply(configurl.PersonChangePwdUrl, { ret: { status: 0, msg: '手机验证码错误' } });
+    fake.reply(configurl.PersonChangePwdUrl, fail(0, '手机验证码错误'));
     await fill(filled);
     await w.find('form').trigger('submit');
     await flush();

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { FakeContainer } from '../container/fake';
-
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+import { runScreen } from '../container/mount.fixture';
 
 describe('password window', () => {
   test.each([
@@ -14,11 +11,9 @@ describe('password window', () => {
     ['', '修改密码'],
     [22, '修改密码'],
   ])('flag %j: "%s", and the frame xgmm gets the parameters unchanged', async (flag, title) => {
-    vi.resetModules();
     const pageParam = flag === undefined ? {} : { flag };
     const fake = new FakeContainer({ winName: 'xgmm_win', frameName: null, pageParam });
-    (await import('../container')).installContainer(fake);
-    await import('./xgmm_win');
+    await runScreen(fake, () => import('./xgmm_win'));
     expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
     expect(fake.frames.map((f) => [f.name, f.pageParam])).toEqual([['xgmm', pageParam]]);
   });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { mountScreen } from '../container/mount.fixture';
 import ApplyView from './apply.vue';
 
 vi.mock('vant/es/popup/style/index', () => ({}));
@@ -31,8 +32,7 @@ let w: VueWrapper;
 async function open(prefill: Outcome | Promise<Outcome> = prefillReply(), storage: Record<string, string> = { user_id: '7' }): Promise<void> {
   fake = new FakeContainer({ winName: 'apply_win', frameName: 'apply', pageParam: { id: 5, y: 45 }, storage });
   fake.reply(PREFILL_URL, (call) => (call.method === 'GET' ? prefill : submitReply(call.values)));
-  installContainer(fake);
-  w = mount(ApplyView, { attachTo: document.body });
+  w = mountScreen(ApplyView, fake, { attachTo: document.body });
   await flush();
 }
 let submitReply: (v: unknown) => Outcome = () => ({ ret: { code: '200', msg: '申请成功' } });
@@ -54,8 +54,6 @@ async function upload(slot: number, reply: Outcome | Promise<Outcome>): Promise<
 }
 
 afterEach(() => {
-  w?.unmount();
-  installContainer(null);
   submitReply = () => ({ ret: { code: '200', msg: '申请成功' } });
 });
 

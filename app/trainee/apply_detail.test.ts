@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { mountScreen, runScreen } from '../container/mount.fixture';
 import ApplyDetailView from './apply_detail.vue';
 import { traineeUrl } from './trainee';
 
 let fake: FakeContainer;
 let w: VueWrapper;
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 async function open(reply: Outcome): Promise<void> {
   fake = new FakeContainer({ winName: 'apply_detail_win', frameName: 'apply_detail', pageParam: { id: 12 } });
   fake.reply(traineeUrl('apply_info'), reply);
-  installContainer(fake);
-  w = mount(ApplyDetailView);
+  w = mountScreen(ApplyDetailView, fake);
   await flush();
 }
 
@@ -48,15 +44,10 @@ describe('application detail', () => {
   });
 
   test('loginrefresh sends the request again (the page reloads)', async () => {
-    vi.resetModules();
     fake = new FakeContainer({ winName: 'apply_detail_win', frameName: 'apply_detail', pageParam: { id: 12 } });
     fake.reply(traineeUrl('apply_info'), () => deferred().promise);
-    const { installContainer: install } = await import('../container');
-    install(fake);
-    document.body.innerHTML = '<div id="app"></div>';
-    await import('./apply_detail');
+    await runScreen(fake, () => import('./apply_detail'), '<div id="app"></div>');
     fake.fire('loginrefresh');
     expect(fake.selfReloads).toBe(1);
-    install(null);
   });
 });

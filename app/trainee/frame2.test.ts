@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush, type RecordedCall } from '../container/fake';
+import { fail, mountScreen, ok, runScreen } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import Frame2View from './frame2.vue';
 import { traineeUrl } from './trainee';
@@ -9,7 +10,6 @@ import { traineeUrl } from './trainee';
 vi.mock('../container/RefreshHeader.vue', async () => (await import('../jobs/search_job.fixture')).default);
 
 const SESSION = { token: 't', phone: '13800000000', user_type: 'personal', user_id: '7' };
-const ok: Outcome = { ret: { status: 1, msg: '', result: {} } };
 const base = (n: number) => ({ id: n, company_name: `基地${n}`, address: `地址${n}`, post_lists: [{ name: '岗位', education_name: '本科', address: '海州', probation: 6 }] });
 
 let fake: FakeContainer;
@@ -25,22 +25,16 @@ interface Script {
 
 async function open(s: Script = {}): Promise<void> {
   fake = new FakeContainer({ winName: 'root', frameName: 'frame2', storage: s.storage ?? SESSION });
-  fake.reply(configurl.getUserInfoUrl, s.gate ?? ok);
+  fake.reply(configurl.getUserInfoUrl, s.gate ?? ok({}));
   fake.reply(traineeUrl('is_post_lists'), s.mode ?? { ret: { is_post_lists: '1' } });
   fake.reply(traineeUrl('index'), s.index ?? ((c) => ({ ret: { lists: Number(c.values.p) <= 2 ? [base(Number(c.values.p))] : [] } })));
   fake.reply(traineeUrl('my_trainee'), s.summary ?? { ret: {} });
-  installContainer(fake);
-  w = mount(Frame2View, { attachTo: document.body });
+  w = mountScreen(Frame2View, fake, { attachTo: document.body });
   await flush();
 }
 const traineeCalls = () => fake.calls.filter((c) => c.url.includes('/Trainee/'));
 const names = () => w.findAll('.base-card .company-name').map((e) => e.text());
 const sheet = (key: string) => w.find(`.row-${key} .value`).text();
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('traineeship tab: gate and mode', () => {
   test('list mode ("1"): 我的申请 opens myapply_win; the list asks index with the empty keyword and p 1', async () => {
@@ -70,18 +64,17 @@ describe('traineeship tab: gate and mode', () => {
     const gate = deferred();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame2', storage: SESSION });
     fake.reply(configurl.getUserInfoUrl, () => gate.promise);
-    installContainer(fake);
-    w = mount(Frame2View, { attachTo: document.body });
+    w = mountScreen(Frame2View, fake, { attachTo: document.body });
     await flush();
     fake.storage.set('token', 'new');
-    gate.resolve({ ret: { status: -4, msg: '' } });
+    gate.resolve(fail(-4));
     await flush();
     expect(w.find('.out-text').text()).toBe('查看岗位需要登录');
     expect(fake.storageSnapshot()).toEqual({ ...SESSION, token: 'new' });
   });
 
   test('another status alerts its msg and leaves the list pane with its search; a transport failure opens login without reload', async () => {
-    await open({ gate: { ret: { status: 0, msg: '系统维护中' } } });
+    await open({ gate: fail(0, '系统维护中') });
     expect(fake.alerts.map((a) => a.msg)).toEqual(['系统维护中']);
     expect(w.find('.list-pane').isVisible()).toBe(true);
     expect(traineeCalls()).toEqual([]);
@@ -205,17 +198,12 @@ describe('traineeship tab: the base list', () => {
 
 describe('traineeship tab page', () => {
   test('the page starts the tab from its gate; reloadpage and loginrefresh start it afresh', async () => {
-    vi.resetModules();
     fake = new FakeContainer({ winName: 'root', frameName: 'frame2', storage: SESSION });
     fake.reply(configurl.getUserInfoUrl, () => deferred().promise);
-    const { installContainer: install } = await import('../container');
-    install(fake);
-    document.body.innerHTML = '<div id="app"></div>';
-    await import('./frame2');
+    await runScreen(fake, () => import('./frame2'), '<div id="app"></div>');
     await vi.waitFor(() => expect(fake.callsTo(configurl.getUserInfoUrl)).toHaveLength(1));
     fake.callExport('reloadpage');
     fake.fire('loginrefresh');
     expect(fake.selfReloads).toBe(2);
-    install(null);
   });
 });

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { installContainer } from '../container';
+import { describe, expect, test } from 'vitest';
 import { FakeContainer } from '../container/fake';
+import { mountScreen } from '../container/mount.fixture';
 import HelpView from './help.vue';
 import HelpdetailView from './helpdetail.vue';
-
-afterEach(() => installContainer(null));
 
 const QUESTIONS = [
   '为什么我的岗位申请被驳回后无法再次申请？',
@@ -17,15 +14,13 @@ const QUESTIONS = [
 ];
 
 function detail(id: unknown) {
-  installContainer(new FakeContainer({ winName: 'helpdetail_win', frameName: 'helpdetail', pageParam: id === undefined ? {} : { id, y: 45 } }));
-  return mount(HelpdetailView);
+  return mountScreen(HelpdetailView, new FakeContainer({ winName: 'helpdetail_win', frameName: 'helpdetail', pageParam: id === undefined ? {} : { id, y: 45 } }));
 }
 
 describe('help centre', () => {
   test('six rows, worded as the list has them; row N opens its answer with id N, reload on', async () => {
     const fake = new FakeContainer({ winName: 'help_win', frameName: 'help' });
-    installContainer(fake);
-    const w = mount(HelpView);
+    const w = mountScreen(HelpView, fake);
     expect(w.findAll('.help-row').map((r) => r.text())).toEqual(QUESTIONS);
     for (const row of w.findAll('.help-row')) await row.trigger('click');
     expect(fake.opened.map((o) => [o.name, o.pageParam, o.reload])).toEqual(QUESTIONS.map((_, i) => ['helpdetail_win', { id: i + 1 }, true]));

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { mountScreen, runScreen } from '../container/mount.fixture';
 import JdDetailView from './jd_detail.vue';
 import { traineeUrl } from './trainee';
 
@@ -20,16 +21,10 @@ function open(storage: Record<string, string> = { user_id: '7' }) {
   fake = new FakeContainer({ winName: 'jd_detail_win', frameName: 'jd_detail', pageParam: { id: 4 }, storage });
   fake.reply(traineeUrl('is_apply'), () => apply.promise);
   fake.reply(traineeUrl('base_info'), () => base.promise);
-  installContainer(fake);
-  w = mount(JdDetailView);
+  w = mountScreen(JdDetailView, fake);
   return { apply, base };
 }
 const button = () => w.find('.footer .apply');
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('base detail', () => {
   test.each([
@@ -109,17 +104,12 @@ describe('base detail', () => {
   });
 
   test('reloadpage and loginrefresh reload the frame', async () => {
-    vi.resetModules();
     fake = new FakeContainer({ winName: 'jd_detail_win', frameName: 'jd_detail', pageParam: { id: 4 }, storage: { user_id: '7' } });
     fake.reply(traineeUrl('is_apply'), () => deferred().promise);
     fake.reply(traineeUrl('base_info'), () => deferred().promise);
-    const { installContainer: install } = await import('../container');
-    install(fake);
-    document.body.innerHTML = '<div id="app"></div>';
-    await import('./jd_detail');
+    await runScreen(fake, () => import('./jd_detail'), '<div id="app"></div>');
     fake.callExport('reloadpage');
     fake.fire('loginrefresh');
     expect(fake.selfReloads).toBe(2);
-    install(null);
   });
 });

@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer } from '../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import { FakeContainer, flush } from '../container/fake';
+import { mountScreen } from '../container/mount.fixture';
 import ApplyListView from './apply_list.vue';
 import MyapplyView from './myapply.vue';
 import { STATUS_COLOURS, traineeUrl } from './trainee';
 
 let fake: FakeContainer;
 let w: VueWrapper;
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 describe('traineeship menu', () => {
   test('each row opens its window with reload on and no id; nothing is asked of the server', async () => {
     fake = new FakeContainer({ winName: 'myapply_win', frameName: 'myapply' });
-    installContainer(fake);
-    w = mount(MyapplyView);
+    w = mountScreen(MyapplyView, fake);
     for (const row of w.findAll('.menu-row')) await row.trigger('click');
     expect(w.findAll('.menu-row').map((r) => r.text())).toEqual(['申请记录', '我的资料', '帮助中心']);
     expect(fake.opened).toEqual([
@@ -33,8 +28,7 @@ describe('application list', () => {
   async function open(reply: Parameters<FakeContainer['reply']>[1], storage: Record<string, string> = { user_id: '7' }) {
     fake = new FakeContainer({ winName: 'apply_list_win', frameName: 'apply_list', storage });
     fake.reply(traineeUrl('apply_lists'), reply);
-    installContainer(fake);
-    w = mount(ApplyListView);
+    w = mountScreen(ApplyListView, fake);
     await flush();
   }
   const rows = (list: unknown[]) => ({ ret: { apply_lists: list } });

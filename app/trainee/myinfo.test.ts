@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../container';
+import { describe, expect, test, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../container';
 import { deferred, FakeContainer, flush } from '../container/fake';
+import { mountScreen } from '../container/mount.fixture';
 import MyinfoView from './myinfo.vue';
 import { traineeUrl } from './trainee';
 
@@ -18,17 +19,12 @@ const STORED = {
 let fake: FakeContainer;
 let w: VueWrapper;
 let saveReply: () => Outcome | Promise<Outcome>;
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 async function open(load: Outcome | Promise<Outcome> = { ret: STORED }, storage: Record<string, string> = { user_id: '7' }): Promise<void> {
   saveReply = () => ({ ret: { msg: '修改成功' } });
   fake = new FakeContainer({ winName: 'myinfo_win', frameName: 'myinfo', pageParam: { y: 45 }, storage });
   fake.reply(URL, (call) => (call.method === 'GET' ? load : saveReply()));
-  installContainer(fake);
-  w = mount(MyinfoView, { attachTo: document.body });
+  w = mountScreen(MyinfoView, fake, { attachTo: document.body });
   await flush();
 }
 const saves = () => fake.callsTo(URL).filter((c) => c.method === 'POST');

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { installContainer, type Outcome } from '../../container';
+import { describe, expect, test } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Outcome } from '../../container';
 import { deferred, FakeContainer, flush } from '../../container/fake';
+import { fail, mountScreen, ok, SESSION } from '../../container/mount.fixture';
 import { configurl } from '../../script/configurl';
 import AreaLevel from './AreaLevel.vue';
 import { chipsOf, jobsortArgs } from './position.model';
@@ -9,23 +10,15 @@ import PositionLevel from './PositionLevel.vue';
 import QuZhengView from './qu_zheng.vue';
 import WorkPosition3View from './work_position3.vue';
 
-const ok = (result: unknown): Outcome => ({ ret: { status: 1, msg: '', result } });
-const status = (s: number | string): Outcome => ({ ret: { status: s, msg: '' } });
 const EDITOR = { name: 'change_info_win', frameName: 'change_info' };
 
 let fake: FakeContainer;
 let w: VueWrapper;
 
 function setUp(winName: string, pageParam: Record<string, unknown>): FakeContainer {
-  fake = new FakeContainer({ winName, frameName: winName.replace(/_win$/, ''), pageParam, storage: { token: 'tk', user_type: 'personal' } });
-  installContainer(fake);
+  fake = new FakeContainer({ winName, frameName: winName.replace(/_win$/, ''), pageParam, storage: SESSION });
   return fake;
 }
-
-afterEach(() => {
-  w?.unmount();
-  installContainer(null);
-});
 
 const names = () => w.findAll('.row .name').map((r) => r.text());
 const arrows = () => w.findAll('.row').map((r) => r.find('.arrow').exists());
@@ -36,7 +29,7 @@ describe('region picker', () => {
   async function openLevel(level: 1 | 2 | 3, result: unknown): Promise<void> {
     setUp(WIN[level], level === 1 ? { id: 'area1', rid: 9 } : { id: 'area1', rid: 9, aid: 31, text: '上级' });
     fake.reply(configurl.areaListUrl, ok(result));
-    w = mount(AreaLevel, { props: { level } });
+    w = mountScreen(AreaLevel, fake, { props: { level } });
     await flush();
   }
 
@@ -75,12 +68,12 @@ describe('region picker', () => {
     expect(fake.handBacks).toEqual([]);
   });
 
-  test.each([status(0), { ret: { status: 1, msg: '' } }, { err: { code: 'network', statusCode: 0, msg: '' } }] as Outcome[])(
+  test.each([fail(0), ok(), { err: { code: 'network', statusCode: 0, msg: '' } }] as Outcome[])(
     'reply %j: an empty level, the toast gone',
     async (reply) => {
       setUp('area_shi_win', { aid: 1 });
       fake.reply(configurl.areaListUrl, reply);
-      w = mount(AreaLevel, { props: { level: 2 } });
+      w = mountScreen(AreaLevel, fake, { props: { level: 2 } });
       await flush();
       expect(w.findAll('.row')).toHaveLength(0);
       expect(fake.toastHidden).toBe(1);
@@ -92,7 +85,7 @@ describe('work-area picker', () => {
   test('no toast; one tap hands back name and id and closes; a second tap hands nothing', async () => {
     setUp('qu_zheng_win', {});
     fake.reply(configurl.adminAreaUrl, ok([{ id: 1, name: '海州区' }, { id: 2, name: `"连山"区` }]));
-    w = mount(QuZhengView);
+    w = mountScreen(QuZhengView, fake);
     await flush();
     expect(fake.toasts).toEqual([]);
     expect(fake.calls[0].values).toEqual({});
@@ -129,7 +122,7 @@ describe('position picker', () => {
       const isList = level === 1 ? !('cid' in call.values) : String(call.values.id) === String(pageParam.pid);
       return isList ? ok(list) : probe(level === 1 ? call.values.cid : call.values.id);
     });
-    w = mount(PositionLevel, { props: { level } });
+    w = mountScreen(PositionLevel, fake, { props: { level } });
   }
 
   test('[11, 12] with "A|B": chips A and B; removing A hands level 2 only B and 12, and level 1 closes', async () => {
@@ -160,8 +153,8 @@ describe('position picker', () => {
     answers[2].resolve(ok([]));
     await flush();
     expect(fake.toastHidden).toBe(1);
-    answers[1].resolve(status('0'));
-    answers[0].resolve(status(-1));
+    answers[1].resolve(fail('0'));
+    answers[0].resolve(fail(-1));
     await flush();
     expect(names()).toEqual(['Y', 'Z']);
     expect(arrows()).toEqual([false, true]);
@@ -182,11 +175,11 @@ describe('position picker', () => {
     expect(fake.alerts.map((a) => a.msg)).toEqual(alerts);
   });
 
-  function openLevel3(chips: [number, string][], reply: Outcome | Promise<Outcome> = status(1)): void {
+  function openLevel3(chips: [number, string][], reply: Outcome | Promise<Outcome> = ok()): void {
     setUp('work_position3_win', { id: undefined, rid: 9, pid: 21, text: '软件开发', position: chips.map((c) => c[0]), position_name: chips.map((c) => c[1]) });
     fake.reply(configurl.getPositionsUrl, ok([{ cid: 211, name: '前端开发' }, { cid: 212, name: 'Java开发' }]));
     fake.reply(configurl.PublishResumeUrl, () => reply);
-    w = mount(WorkPosition3View);
+    w = mountScreen(WorkPosition3View, fake);
   }
 
   test('level 3: five chips refuse any row first; four refuse a chosen one; else a chip is added', async () => {
@@ -211,10 +204,10 @@ describe('position picker', () => {
     openLevel3([[31, 'C'], [32, 'D'], [33, 'E']], slow.promise);
     await flush();
     fake.callExport('save');
-    expect(fake.callsTo(configurl.PublishResumeUrl).map((c) => c.values)).toEqual([{ token: 'tk', user_type: 'personal', id: 9, intentionjobs: 'C/D/E' }]);
+    expect(fake.callsTo(configurl.PublishResumeUrl).map((c) => c.values)).toEqual([{ ...SESSION, id: 9, intentionjobs: 'C/D/E' }]);
     expect(fake.handBacks).toEqual([{ target: EDITOR, fn: 'changejobsort', args: ['C/D/E', 31, 32, 33, '', ''] }]);
     expect(fake.closed).toEqual(['work_position_win', 'work_position2_win', 'work_position3_win']);
-    slow.resolve(status(0));
+    slow.resolve(fail(0));
     await flush();
     expect(fake.toasts.at(-1)?.title).toBe('保存失败');
   });
