@@ -1,4 +1,5 @@
 import { container, type FormValues, type Outcome } from '../container';
+import { pageParams } from '../ui/screens';
 import type { ChatRecord, ChatSettings, ChatView, SocketFactory } from '../container/chat';
 import { failureText, post } from '../script/call';
 import { configurl } from '../script/configurl';
@@ -52,7 +53,7 @@ const identity = (url: string, values?: FormValues): Promise<Outcome<ChatIdentit
  */
 export async function startChat(deps: ChatDeps): Promise<void> {
   const c = container();
-  const uuid = c.pageParam.uuid as string | number | undefined;
+  const { uuid } = pageParams('chat');
 
   const mine = await identity(configurl.getMineUrl);
   if (mine.err) return void c.kit.alert(failureText(mine.err));

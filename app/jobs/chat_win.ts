@@ -1,6 +1,5 @@
-import { container } from '../container';
+import { pageParams } from '../ui/screens';
 import { mountWindow } from '../ui/window';
 
 /** The chat's window: the other side's name as its title; the frame `chat` gets the parameters as they are. */
-const name = container().pageParam.username;
-mountWindow({ title: typeof name === 'string' || typeof name === 'number' ? String(name) : '' });
+mountWindow('chat_win', { title: String(pageParams('chat_win').username ?? '') });

@@ -1,4 +1,4 @@
 import { mountWindow } from '../ui/window';
 
 // The frame `collect` lists the favourites; it takes no page parameters.
-mountWindow({ title: '我的收藏' });
+mountWindow('collect_win');

@@ -4,8 +4,7 @@ import { backTurnsToSends } from './interview_detail.model';
 
 const c = container();
 
-mountWindow({
-  title: '面试管理',
+mountWindow('interview_detail_win', {
   onBack: () => {
     // Nothing happens when the interview list is not open.
     if (backTurnsToSends(c.pageParam)) c.callIn({ name: 'interview_win', frameName: 'interview' }, 'changeActive');

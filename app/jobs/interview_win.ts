@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '面试管理' });
+mountWindow('interview_win');

@@ -1,4 +1,4 @@
 import { mountWindow } from '../ui/window';
 
 // The frame `job_address` gets `longitude` and `latitude` as they came.
-mountWindow({ title: '企业地址' });
+mountWindow('job_address_win');

@@ -1,4 +1,5 @@
 import { container } from '../container';
+import { pageParams } from '../ui/screens';
 import { failureText, post } from '../script/call';
 import { configurl } from '../script/configurl';
 import { sessionValues } from '../script/session';
@@ -10,9 +11,9 @@ import { mountStarWindow } from '../ui/FavouriteToggle';
  * asks for it on its own). A refusal of the toggle shows nothing, signed in or not.
  */
 const c = container();
-const id = c.pageParam.id as string | number | undefined;
+const { id } = pageParams('job_fair_detail_win');
 const session = sessionValues();
-const { win, star } = mountStarWindow('招聘会详情', () => void toggle());
+const { win, star } = mountStarWindow('job_fair_detail_win', () => void toggle());
 
 async function setStar(): Promise<void> {
   const out = await post<{ favorite?: unknown }>(configurl.RecruitmentDetailUrl, { id, ...session });

@@ -1,4 +1,5 @@
 import { container } from '../container';
+import { pageParams } from '../ui/screens';
 import { post } from '../script/call';
 import { configurl } from '../script/configurl';
 import { sessionValues } from '../script/session';
@@ -10,9 +11,9 @@ import { mountStarWindow } from '../ui/FavouriteToggle';
  * `favorite` once the article has loaded. A toggle shows no toast.
  */
 const c = container();
-const id = c.pageParam.id as string | number | undefined;
+const { id } = pageParams('policy_detail_win');
 const session = sessionValues();
-const { win, star } = mountStarWindow('政策详情', () => void toggle());
+const { win, star } = mountStarWindow('policy_detail_win', () => void toggle());
 
 async function toggle(): Promise<void> {
   const out = await post(configurl.CollectNewsUrl, { ...session, news_id: id });

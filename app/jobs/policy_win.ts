@@ -12,4 +12,4 @@ function titleOf(value: unknown): string {
   return '找技术';
 }
 
-mountWindow({ title: titleOf(category) });
+mountWindow('policy_win', { title: titleOf(category) });

@@ -1,4 +1,4 @@
 import { mountWindow } from '../ui/window';
 
 // The post is shown by the frame `post_detail`, which gets the window's `id`.
-mountWindow({ title: '帖子详情' });
+mountWindow('post_detail_win');

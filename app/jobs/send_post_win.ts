@@ -1,4 +1,4 @@
 import { mountWindow } from '../ui/window';
 
 // The form is the frame `send_post`.
-mountWindow({ title: '发帖' });
+mountWindow('send_post_win');

@@ -1,4 +1,5 @@
 import { container } from '../container';
+import { pageUrl } from '../ui/screens';
 import { HEADER_HEIGHT, mountWindow } from '../ui/window';
 import { frameParams, titleOf } from './change_info_win.title';
 
@@ -11,7 +12,7 @@ const c = container();
 const FRAME = 'change_info';
 const target = { name: c.winName, frameName: FRAME };
 
-const win = mountWindow({
+const win = mountWindow('change_info_win', {
   title: titleOf(c.pageParam) ?? '',
   frame: null,
   action: { text: '保存', onTap: () => c.callIn(target, 'save') },
@@ -39,7 +40,7 @@ if (titleOf(c.pageParam) === null) {
 
 c.openFrame({
   name: FRAME,
-  url: 'resume/change_info.html',
+  url: pageUrl(FRAME),
   rect: { x: 0, y: HEADER_HEIGHT, w: 'auto', h: 'auto' },
   pageParam: frameParams(c.pageParam),
   reload: true,

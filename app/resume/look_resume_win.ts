@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '简历预览' });
+mountWindow('look_resume_win');

@@ -1,4 +1,4 @@
 import { mountWindow } from '../ui/window';
 
 // The frame `report` gets the header's height as `y`: the "其他原因" pop-up's top edge.
-mountWindow({ title: '澜汀籍高校毕业生报到', passY: true });
+mountWindow('report_win', { passY: true });

@@ -2,4 +2,4 @@ import { mountWindow } from '../ui/window';
 import './fudes.css';
 
 // The agreement is a fixed text of the app, in the page itself; the window has no content frame.
-mountWindow({ title: '用户协议说明', frame: null });
+mountWindow('fudes');

@@ -2,6 +2,7 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { container } from '../container';
 import { isCode } from '../script/status';
+import { pageParams } from '../ui/screens';
 import '../ui/base.css';
 import './img_change.css';
 
@@ -11,7 +12,7 @@ import './img_change.css';
  */
 
 const c = container();
-const params = c.pageParam as { img_url?: unknown; pic_kind?: unknown };
+const params = pageParams('img_change');
 let cropper: Cropper | null = null;
 let lastStamp = 0;
 

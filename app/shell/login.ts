@@ -3,5 +3,5 @@ import { mountPage } from '../ui/page';
 import LoginView from './login.vue';
 
 // A window of its own, without a content frame: the form sits below the header.
-mountWindow({ title: '登录', frame: null });
+mountWindow('login');
 mountPage(LoginView);

@@ -4,4 +4,4 @@ import { mountWindow } from '../ui/window';
 
 // flag 2 (number or text) is the reset of a forgotten password; anything else the change.
 const reset = isCode(container().pageParam.flag, 2);
-mountWindow({ title: reset ? '找回密码' : '修改密码' });
+mountWindow('xgmm_win', { title: reset ? '找回密码' : '修改密码' });

@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '岗位详情' });
+mountWindow('apply_detail_win');

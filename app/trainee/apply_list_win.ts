@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '申请记录' });
+mountWindow('apply_list_win');

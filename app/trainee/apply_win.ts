@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '申请岗位', passY: true });
+mountWindow('apply_win', { passY: true });

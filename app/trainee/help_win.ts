@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '帮助中心', passY: true });
+mountWindow('help_win', { passY: true });

@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '我的申请' });
+mountWindow('myapply_win');

@@ -1,3 +1,3 @@
 import { mountWindow } from '../ui/window';
 
-mountWindow({ title: '我的资料', passY: true });
+mountWindow('myinfo_win', { passY: true });

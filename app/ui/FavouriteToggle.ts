@@ -1,6 +1,7 @@
 import { isCode } from '../script/status';
 import starOff from '../jobs/img/collect3.png';
 import starOn from '../jobs/img/collect4.png';
+import type { ScreenName } from './screens';
 import { mountWindow, type MountedWindow } from './window';
 
 /**
@@ -37,7 +38,7 @@ export class FavouriteToggle {
 }
 
 /** A detail window whose header action is the star, starting as not a favourite. */
-export function mountStarWindow(title: string, onTap: () => void): { win: MountedWindow; star: FavouriteToggle } {
-  const win = mountWindow({ title, action: { icon: starOff, text: '收藏', onTap } });
+export function mountStarWindow(screen: ScreenName, onTap: () => void): { win: MountedWindow; star: FavouriteToggle } {
+  const win = mountWindow(screen, { action: { icon: starOff, text: '收藏', onTap } });
   return { win, star: new FavouriteToggle(win.action) };
 }

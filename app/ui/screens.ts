@@ -1,60 +1,187 @@
 import { container, type PageParams } from '../container';
 
-/**
- * Every window the screens open, by window name, with the folder its page lies in: the one place
- * that knows where a screen is.
- */
-const FOLDERS = {
-  login: 'shell',
-  register: 'shell',
-  fudes: 'shell',
-  xgmm_win: 'shell',
-  img_change_win: 'shell',
-  search: 'jobs',
-  search_job: 'jobs',
-  job_detail_win: 'jobs',
-  company_info: 'jobs',
-  job_address_win: 'jobs',
-  message_win: 'jobs',
-  chat_win: 'jobs',
-  collect_win: 'jobs',
-  interview_win: 'jobs',
-  interview_detail_win: 'jobs',
-  policy_win: 'jobs',
-  policy_detail_win: 'jobs',
-  job_fair_detail_win: 'jobs',
-  resume_win: 'resume',
-  look_resume_win: 'resume',
-  change_info_win: 'resume',
-  report_win: 'resume',
-  employment_win: 'resume',
-  jd_detail_win: 'trainee',
-  apply_win: 'trainee',
-  myapply_win: 'trainee',
-  apply_list_win: 'trainee',
-  apply_detail_win: 'trainee',
-  myinfo_win: 'trainee',
-  help_win: 'trainee',
-  helpdetail_win: 'trainee',
-  change_info_detail_win: 'resume',
-  area_shen_win: 'resume/select',
-  area_shi_win: 'resume/select',
-  area_qu_win: 'resume/select',
-  qu_zheng_win: 'resume/select',
-  work_position_win: 'resume/select',
-  work_position2_win: 'resume/select',
-  work_position3_win: 'resume/select',
-  // The forum is switched off: no screen opens these; they open only by name (see the README).
-  frame22: 'jobs',
-  post_detail_win: 'jobs',
-  send_post_win: 'jobs',
-  search_post: 'jobs',
-} as const;
+/** A server id or code as page parameters carry it: a number or its text. */
+export type Id = string | number;
 
-export type ScreenName = keyof typeof FOLDERS;
+/** Reads one page parameter: the value when it is of its kind, otherwise absent. */
+export type Field<T> = (value: unknown) => T | undefined;
+
+/** Ids and codes: a number or a text, anything else reads as absent. */
+const id: Field<Id> = (v) => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
+/** A parameter that the screen's own model checks. */
+const raw: Field<unknown> = (v) => v;
+
+type Shape = Readonly<Record<string, Field<unknown>>>;
+
+interface WindowEntry {
+  /** The folder below app/ that holds the window's page (and its frame's). */
+  readonly folder: string;
+  /** The page title of the window and of its frame; the header's too unless its script gives one. */
+  readonly title: string;
+  /** What the window's script or its frame reads from the page parameters. */
+  readonly params?: Shape;
+}
+
+/**
+ * Every screen's window by window name. A window named "X_win" has the content frame "X" in the
+ * same folder with the same title (`X_win.html` and `X.html`); any other window is its own content.
+ */
+const WINDOWS = {
+  root: { folder: 'shell', title: '澜汀求职版' },
+  login: { folder: 'shell', title: '登录' },
+  register: { folder: 'shell', title: '注册' },
+  fudes: { folder: 'shell', title: '用户协议说明' },
+  xgmm_win: { folder: 'shell', title: '修改密码' },
+  img_change_win: { folder: 'shell', title: '修改头像', params: { img_url: raw, pic_kind: raw } },
+  search: { folder: 'jobs', title: '搜索' },
+  search_job: { folder: 'jobs', title: '职位搜索' },
+  job_detail_win: { folder: 'jobs', title: '职位详情', params: { id } },
+  company_info: { folder: 'jobs', title: '企业详情', params: { id } },
+  job_address_win: { folder: 'jobs', title: '企业地址' },
+  message_win: { folder: 'jobs', title: '消息中心' },
+  chat_win: { folder: 'jobs', title: '聊天', params: { uuid: id, username: id } },
+  collect_win: { folder: 'jobs', title: '我的收藏' },
+  interview_win: { folder: 'jobs', title: '面试管理' },
+  interview_detail_win: {
+    folder: 'jobs',
+    title: '面试管理',
+    params: { status: raw, interview_id: raw, send_id: raw, job_id: id, url_type: raw, url_id: raw },
+  },
+  policy_win: { folder: 'jobs', title: '文章列表', params: { category: id } },
+  policy_detail_win: { folder: 'jobs', title: '政策详情', params: { id } },
+  job_fair_detail_win: { folder: 'jobs', title: '招聘会详情', params: { id } },
+  resume_win: { folder: 'resume', title: '我的简历' },
+  look_resume_win: { folder: 'resume', title: '简历预览' },
+  change_info_win: {
+    folder: 'resume',
+    title: '简历编辑',
+    params: { text: raw, id: raw, rid: raw, list_id: raw, edu_type: raw },
+  },
+  change_info_detail_win: { folder: 'resume', title: '编辑' },
+  report_win: { folder: 'resume', title: '澜汀籍高校毕业生报到' },
+  employment_win: { folder: 'resume', title: '就业服务需求' },
+  area_shen_win: { folder: 'resume/select', title: '户籍地区' },
+  area_shi_win: { folder: 'resume/select', title: '户籍地区' },
+  area_qu_win: { folder: 'resume/select', title: '户籍地区' },
+  qu_zheng_win: { folder: 'resume/select', title: '工作地区' },
+  work_position_win: { folder: 'resume/select', title: '工作岗位' },
+  work_position2_win: { folder: 'resume/select', title: '工作岗位' },
+  work_position3_win: { folder: 'resume/select', title: '工作岗位' },
+  jd_detail_win: { folder: 'trainee', title: '岗位详情', params: { id } },
+  apply_win: { folder: 'trainee', title: '申请岗位', params: { id } },
+  myapply_win: { folder: 'trainee', title: '我的申请' },
+  apply_list_win: { folder: 'trainee', title: '申请记录', params: { id } },
+  apply_detail_win: { folder: 'trainee', title: '岗位详情', params: { id } },
+  myinfo_win: { folder: 'trainee', title: '我的资料', params: { id } },
+  help_win: { folder: 'trainee', title: '帮助中心' },
+  helpdetail_win: { folder: 'trainee', title: '帮助中心' },
+  // The forum is switched off: no screen opens these; they open only by name (see the README).
+  frame22: { folder: 'jobs', title: '论坛' },
+  post_detail_win: { folder: 'jobs', title: '帖子详情', params: { id } },
+  send_post_win: { folder: 'jobs', title: '发帖' },
+  search_post: { folder: 'jobs', title: '搜索帖子' },
+} as const satisfies Record<string, WindowEntry>;
+
+interface FrameEntry {
+  readonly folder: string;
+  readonly title: string;
+  /** The frame's name where two frames share one (both pop-ups are "dialog"); the key otherwise. */
+  readonly name?: string;
+}
+
+/** Frames that belong to no one window: the root's tabs and the pop-ups laid over a screen. */
+const FRAMES = {
+  frame0: { folder: 'jobs', title: '首页' },
+  frame1: { folder: 'jobs', title: '招聘会' },
+  frame2: { folder: 'trainee', title: '见习申请' },
+  frame3: { folder: 'shell', title: '我的' },
+  /** The home tab's notice, over the root window. */
+  dialog: { folder: '', title: '消息通知' },
+  /** The report's "其他原因" input, over its window. */
+  report_dialog: { folder: 'resume', name: 'dialog', title: '其他原因' },
+} as const satisfies Record<string, FrameEntry>;
+
+export type ScreenName = keyof typeof WINDOWS;
+type ContentFrameOf<W> = W extends `${infer F}_win` ? F : never;
+/** The content frame of a window. */
+export type ContentFrameName = ContentFrameOf<ScreenName>;
+export type FrameName = ContentFrameName | keyof typeof FRAMES;
+/** Every page of the app but the host's own. */
+export type PageName = ScreenName | FrameName;
+
+/** The window whose parameters a page gets: a content frame gets its window's. */
+type WindowOf<P extends PageName> = P extends ScreenName ? P : `${P}_win` & ScreenName;
+type ShapeOf<W extends ScreenName> = (typeof WINDOWS)[W] extends { params: infer S } ? S : object;
+export type ParamsOf<P extends PageName> = {
+  readonly [K in keyof ShapeOf<WindowOf<P>>]?: ShapeOf<WindowOf<P>>[K] extends Field<infer T> ? T : never;
+};
+
+export interface Page {
+  /** The name the container knows it by, and of its files. */
+  readonly name: string;
+  readonly folder: string;
+  readonly title: string;
+  readonly kind: 'window' | 'frame';
+  /** A window's content frame. */
+  readonly frame: ContentFrameName | null;
+  readonly params?: Shape;
+}
+
+const windows: Readonly<Record<string, WindowEntry>> = WINDOWS;
+const frames: Readonly<Record<string, FrameEntry>> = FRAMES;
+
+/** A page by its key: a window, a window's content frame (with its window's entry) or a frame of its own. */
+export function page(key: PageName): Page {
+  const win = windows[key];
+  if (win) return { name: key, ...win, kind: 'window', frame: key.endsWith('_win') ? (key.slice(0, -4) as ContentFrameName) : null };
+  const owner = windows[`${key}_win`];
+  if (owner) return { name: key, ...owner, kind: 'frame', frame: null };
+  const frame = frames[key];
+  if (!frame) throw new Error(`No page ${key}`);
+  return { name: key, ...frame, kind: 'frame', frame: null };
+}
+
+/** Every page's key. */
+export function pageNames(): PageName[] {
+  const content = Object.keys(WINDOWS).flatMap((w) => (w.endsWith('_win') ? [w.slice(0, -4)] : []));
+  return [...Object.keys(WINDOWS), ...content, ...Object.keys(FRAMES)] as PageName[];
+}
+
+/** A page's address below the app's root: `jobs/job_detail_win.html`. */
+export function pageUrl(key: PageName): string {
+  const p = page(key);
+  return `${p.folder ? `${p.folder}/` : ''}${p.name}.html`;
+}
 
 export function screenUrl(name: ScreenName): string {
-  return `${FOLDERS[name]}/${name}.html`;
+  return pageUrl(name);
+}
+
+export function screenTitle(name: ScreenName): string {
+  return page(name).title;
+}
+
+/**
+ * A window's content frame as the container opens it, or null for a window that is its own content.
+ * The frame is named after the window as it was opened, beside the screen's page: a page opened
+ * under another window's name opens that window's frame (the browser tests of the pickers do so).
+ */
+export function contentFrame(screen: ScreenName, winName: string = screen): { name: string; url: string } | null {
+  const { frame, folder } = page(screen);
+  if (frame === null) return null;
+  const name = winName.replace(/_win$/, '');
+  return { name, url: `${folder}/${name}.html` };
+}
+
+/** This page's parameters as its table entry reads them (a content frame's are its window's). */
+export function pageParams<P extends PageName>(key: P): ParamsOf<P> {
+  const given = container().pageParam;
+  const read: Record<string, unknown> = {};
+  for (const [field, check] of Object.entries(page(key).params ?? {})) {
+    const value = check(given[field]);
+    if (value !== undefined) read[field] = value;
+  }
+  return read as ParamsOf<P>;
 }
 
 export interface OpenScreenOptions {

@@ -1,4 +1,5 @@
 import { container } from '../container';
+import { contentFrame, screenTitle, type ScreenName } from './screens';
 import './base.css';
 import './window.css';
 
@@ -13,8 +14,9 @@ export interface HeaderAction {
 }
 
 export interface WindowSpec {
-  title: string;
-  /** The content frame: by default named after the window without "_win", in the same folder. */
+  /** The header's title when it is not the screen's own (one that depends on the parameters). */
+  title?: string;
+  /** The content frame: by default the screen's own (see screens.ts). */
   frame?: { name: string; url: string } | null;
   action?: HeaderAction;
   /** The back arrow; closes the window unless given. */
@@ -34,21 +36,21 @@ export interface MountedWindow {
  * A screen's window page: the header (back arrow, title, at most one action) and one content
  * frame below it that gets the window's page parameters.
  */
-export function mountWindow(spec: WindowSpec): MountedWindow {
+export function mountWindow(screen: ScreenName, spec: WindowSpec = {}): MountedWindow {
   const c = container();
   const header = document.createElement('header');
   header.className = 'win-header';
   const back = button('back', '返回', spec.onBack ?? (() => c.closeWin()));
   const title = document.createElement('div');
   title.className = 'title';
-  title.textContent = spec.title;
+  title.textContent = spec.title ?? screenTitle(screen);
   const action = spec.action ? actionButton(spec.action) : null;
   const spacer = document.createElement('div');
   spacer.className = 'spacer';
   header.append(back, title, action ?? spacer);
   document.body.prepend(header);
 
-  const frame = spec.frame === undefined ? defaultFrame(c.winName) : spec.frame;
+  const frame = spec.frame === undefined ? contentFrame(screen, c.winName) : spec.frame;
   if (frame) {
     c.openFrame({
       name: frame.name,
@@ -66,12 +68,6 @@ export function mountWindow(spec: WindowSpec): MountedWindow {
       if (frame) c.callIn({ name: c.winName, frameName: frame.name }, fn, ...args);
     },
   };
-}
-
-function defaultFrame(winName: string): { name: string; url: string } {
-  const name = winName.replace(/_win$/, '');
-  const folder = location.pathname.replace(/[^/]*$/, '').replace(/^\//, '');
-  return { name, url: `${folder}${name}.html` };
 }
 
 function button(cls: string, label: string, onTap: () => void): HTMLButtonElement {

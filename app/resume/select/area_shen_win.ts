@@ -1,4 +1,4 @@
 import { mountWindow } from '../../ui/window';
 
 // Level 1 of the region picker: the provinces.
-mountWindow({ title: '户籍地区' });
+mountWindow('area_shen_win');

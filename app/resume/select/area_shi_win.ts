@@ -2,4 +2,4 @@ import { container } from '../../container';
 import { mountWindow } from '../../ui/window';
 
 // A lower level of the region picker, titled with the area tapped above.
-mountWindow({ title: String(container().pageParam.text ?? '') });
+mountWindow('area_shi_win', { title: String(container().pageParam.text ?? '') });

@@ -1,4 +1,4 @@
 import { mountWindow } from '../../ui/window';
 
 // The work-area picker: its header has no title.
-mountWindow({ title: '' });
+mountWindow('qu_zheng_win', { title: '' });

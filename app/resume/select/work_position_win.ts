@@ -1,4 +1,4 @@
 import { mountWindow } from '../../ui/window';
 
 // Level 1 of the position picker: the top categories.
-mountWindow({ title: '工作岗位' });
+mountWindow('work_position_win');
