@@ -62,6 +62,24 @@ function serverOnlySettings(): Plugin {
 }
 
 /**
+ * Two columns of the screen table are for the page files' check and the type check only: the
+ * titles (a page shows its own <title>) and the parameter types. No page reads them at run time, so
+ * the build leaves them out of the code that every page loads.
+ */
+function screenTableColumnsOut(): Plugin {
+  return {
+    name: 'screen-table-columns-out',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]app[\\/]ui[\\/]screens\.ts$/.test(id)) return null;
+      const columns = [/,\s*title: '[^'\\\n]*'/g, /,\s*params: params<\{[^}]*\}>\(\)/g];
+      return { code: columns.reduce((c, column) => c.replace(column, ''), code), map: null };
+    },
+  };
+}
+
+/**
  * The host's HTML holds the iframes of the root window and of its first tab, so that both pages
  * load while the host's script is still on its way (the host takes them as the window and the
  * frame when the root page opens its frames); it also names their files, so the browser fetches
@@ -107,7 +125,7 @@ export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [serverOnlySettings(), vue(), vantIconFont(), startInHost()],
+  plugins: [serverOnlySettings(), screenTableColumnsOut(), vue(), vantIconFont(), startInHost()],
   // Every view is a <script setup> component: the options API and the devtools hooks are dead weight.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { FakeContainer } from './fake';
 import { installContainer } from './index';
 import type { Outcome } from './types';
+import { page, pageNames, type PageName } from '../ui/screens';
 
 /**
  * What the screens' unit tests share: a view mounted, or an entry script run, over a fake
@@ -40,6 +41,8 @@ export function mountScreen<T>(view: T, fake: FakeContainer, options?: Parameter
  */
 export async function runScreen(fake: FakeContainer, entry: () => Promise<unknown>, body = ''): Promise<void> {
   document.body.innerHTML = body;
+  // The page's file gives it the title of its screen, which the window's header shows.
+  document.title = pageTitle(fake.frameName ?? fake.winName);
   vi.resetModules();
   (await import('./index')).installContainer(fake);
   await entry();
@@ -51,5 +54,10 @@ afterEach(async () => {
   // An entry script run afresh holds a container module of its own.
   (await import('./index')).installContainer(null);
   document.body.innerHTML = '';
+  document.title = '';
   vi.useRealTimers();
 });
+
+function pageTitle(name: string): string {
+  return (pageNames() as string[]).includes(name) ? page(name as PageName).title : '';
+}

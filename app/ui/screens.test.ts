@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { installContainer } from '../container';
 import { FakeContainer } from '../container/fake';
 import { START_FRAME, START_PAGE } from '../start-page';
-import { openScreen, page, pageNames, pageParams, pageUrl } from './screens';
+import { openScreen, page, pageNames, pageUrl } from './screens';
 import { HEADER_HEIGHT, mountWindow } from './window';
 
 afterEach(() => {
@@ -95,6 +95,8 @@ describe('a window from the table', () => {
   ] as const)('%s: the title %s in the header, its content frame below', (name, title, frames) => {
     const fake = new FakeContainer({ winName: name, frameName: null });
     installContainer(fake);
+    // As the page's file sets it.
+    document.title = page(name).title;
     mountWindow(name);
     expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
     expect(fake.frames.map((f) => ({ name: f.name, url: f.url }))).toEqual(frames);
@@ -105,20 +107,5 @@ describe('a window from the table', () => {
     installContainer(fake);
     mountWindow('qu_zheng_win', { title: '' });
     expect(fake.frames.map((f) => ({ name: f.name, url: f.url }))).toEqual([{ name: 'change_info', url: 'resume/select/change_info.html' }]);
-  });
-});
-
-describe('page parameters read through the table', () => {
-  test.each([
-    ['a number id', 'job_detail', { id: 5 }, { id: 5 }],
-    ['a text id', 'job_detail_win', { id: '5' }, { id: '5' }],
-    ['an id of no kind reads as absent', 'jd_detail', { id: null }, {}],
-    ['an object for an id reads as absent', 'apply', { id: { x: 1 } }, {}],
-    ['what the table does not name is not read', 'policy', { category: 2, id: 3 }, { category: 2 }],
-    ['fields that their screen checks come as they are', 'img_change', { img_url: 'fs://a.jpg', pic_kind: [1] }, { img_url: 'fs://a.jpg', pic_kind: [1] }],
-    ['a screen that reads none', 'frame0', { id: 1 }, {}],
-  ] as const)('%s', (_, page, given, read) => {
-    installContainer(new FakeContainer({ pageParam: given }));
-    expect(pageParams(page)).toEqual(read);
   });
 });

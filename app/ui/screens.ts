@@ -3,20 +3,23 @@ import { container, type PageParams } from '../container';
 /** A server id or code as page parameters carry it: a number or its text. */
 export type Id = string | number;
 
-/** Reads one page parameter: the value when it is of its kind, otherwise absent. */
-export type Field<T> = (value: unknown) => T | undefined;
+/** The page parameters a screen reads, each of them absent when not given. */
+declare const shape: unique symbol;
+type Shape<T = Record<string, unknown>> = { readonly [shape]: T };
 
-/** Ids and codes: a number or a text, anything else reads as absent. */
-const id: Field<Id> = (v) => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
-/** A parameter that the screen's own model checks. */
-const raw: Field<unknown> = (v) => v;
-
-type Shape = Readonly<Record<string, Field<unknown>>>;
+/**
+ * A window's page parameters, as a type: the type check reads it, and the build leaves it out of
+ * the table (nothing reads it at run time).
+ */
+const params = <T extends Record<string, unknown>>(): Shape<T> => undefined as unknown as Shape<T>;
 
 interface WindowEntry {
   /** The folder below app/ that holds the window's page (and its frame's). */
   readonly folder: string;
-  /** The page title of the window and of its frame; the header's too unless its script gives one. */
+  /**
+   * The page title of the window and of its frame (their <title>, which the header shows unless
+   * the window's script gives one). The pages read their own; the build leaves this out.
+   */
   readonly title: string;
   /** What the window's script or its frame reads from the page parameters. */
   readonly params?: Shape;
@@ -32,30 +35,30 @@ const WINDOWS = {
   register: { folder: 'shell', title: '注册' },
   fudes: { folder: 'shell', title: '用户协议说明' },
   xgmm_win: { folder: 'shell', title: '修改密码' },
-  img_change_win: { folder: 'shell', title: '修改头像', params: { img_url: raw, pic_kind: raw } },
+  img_change_win: { folder: 'shell', title: '修改头像', params: params<{ img_url: unknown; pic_kind: unknown }>() },
   search: { folder: 'jobs', title: '搜索' },
   search_job: { folder: 'jobs', title: '职位搜索' },
-  job_detail_win: { folder: 'jobs', title: '职位详情', params: { id } },
-  company_info: { folder: 'jobs', title: '企业详情', params: { id } },
+  job_detail_win: { folder: 'jobs', title: '职位详情', params: params<{ id: Id }>() },
+  company_info: { folder: 'jobs', title: '企业详情', params: params<{ id: Id }>() },
   job_address_win: { folder: 'jobs', title: '企业地址' },
   message_win: { folder: 'jobs', title: '消息中心' },
-  chat_win: { folder: 'jobs', title: '聊天', params: { uuid: id, username: id } },
+  chat_win: { folder: 'jobs', title: '聊天', params: params<{ uuid: Id; username: Id }>() },
   collect_win: { folder: 'jobs', title: '我的收藏' },
   interview_win: { folder: 'jobs', title: '面试管理' },
   interview_detail_win: {
     folder: 'jobs',
     title: '面试管理',
-    params: { status: raw, interview_id: raw, send_id: raw, job_id: id, url_type: raw, url_id: raw },
+    params: params<{ status: unknown; interview_id: unknown; send_id: unknown; job_id: Id; url_type: unknown; url_id: unknown }>(),
   },
-  policy_win: { folder: 'jobs', title: '文章列表', params: { category: id } },
-  policy_detail_win: { folder: 'jobs', title: '政策详情', params: { id } },
-  job_fair_detail_win: { folder: 'jobs', title: '招聘会详情', params: { id } },
+  policy_win: { folder: 'jobs', title: '文章列表', params: params<{ category: Id }>() },
+  policy_detail_win: { folder: 'jobs', title: '政策详情', params: params<{ id: Id }>() },
+  job_fair_detail_win: { folder: 'jobs', title: '招聘会详情', params: params<{ id: Id }>() },
   resume_win: { folder: 'resume', title: '我的简历' },
   look_resume_win: { folder: 'resume', title: '简历预览' },
   change_info_win: {
     folder: 'resume',
     title: '简历编辑',
-    params: { text: raw, id: raw, rid: raw, list_id: raw, edu_type: raw },
+    params: params<{ text: unknown; id: unknown; rid: unknown; list_id: unknown; edu_type: unknown }>(),
   },
   change_info_detail_win: { folder: 'resume', title: '编辑' },
   report_win: { folder: 'resume', title: '澜汀籍高校毕业生报到' },
@@ -67,17 +70,17 @@ const WINDOWS = {
   work_position_win: { folder: 'resume/select', title: '工作岗位' },
   work_position2_win: { folder: 'resume/select', title: '工作岗位' },
   work_position3_win: { folder: 'resume/select', title: '工作岗位' },
-  jd_detail_win: { folder: 'trainee', title: '岗位详情', params: { id } },
-  apply_win: { folder: 'trainee', title: '申请岗位', params: { id } },
+  jd_detail_win: { folder: 'trainee', title: '岗位详情', params: params<{ id: Id }>() },
+  apply_win: { folder: 'trainee', title: '申请岗位', params: params<{ id: Id }>() },
   myapply_win: { folder: 'trainee', title: '我的申请' },
-  apply_list_win: { folder: 'trainee', title: '申请记录', params: { id } },
-  apply_detail_win: { folder: 'trainee', title: '岗位详情', params: { id } },
-  myinfo_win: { folder: 'trainee', title: '我的资料', params: { id } },
+  apply_list_win: { folder: 'trainee', title: '申请记录', params: params<{ id: Id }>() },
+  apply_detail_win: { folder: 'trainee', title: '岗位详情', params: params<{ id: Id }>() },
+  myinfo_win: { folder: 'trainee', title: '我的资料', params: params<{ id: Id }>() },
   help_win: { folder: 'trainee', title: '帮助中心' },
   helpdetail_win: { folder: 'trainee', title: '帮助中心' },
   // The forum is switched off: no screen opens these; they open only by name (see the README).
   frame22: { folder: 'jobs', title: '论坛' },
-  post_detail_win: { folder: 'jobs', title: '帖子详情', params: { id } },
+  post_detail_win: { folder: 'jobs', title: '帖子详情', params: params<{ id: Id }>() },
   send_post_win: { folder: 'jobs', title: '发帖' },
   search_post: { folder: 'jobs', title: '搜索帖子' },
 } as const satisfies Record<string, WindowEntry>;
@@ -111,9 +114,9 @@ export type PageName = ScreenName | FrameName;
 
 /** The window whose parameters a page gets: a content frame gets its window's. */
 type WindowOf<P extends PageName> = P extends ScreenName ? P : `${P}_win` & ScreenName;
-type ShapeOf<W extends ScreenName> = (typeof WINDOWS)[W] extends { params: infer S } ? S : object;
+type ShapeOf<W extends ScreenName> = (typeof WINDOWS)[W] extends { params: Shape<infer T> } ? T : object;
 export type ParamsOf<P extends PageName> = {
-  readonly [K in keyof ShapeOf<WindowOf<P>>]?: ShapeOf<WindowOf<P>>[K] extends Field<infer T> ? T : never;
+  readonly [K in keyof ShapeOf<WindowOf<P>>]?: ShapeOf<WindowOf<P>>[K];
 };
 
 export interface Page {
@@ -124,7 +127,6 @@ export interface Page {
   readonly kind: 'window' | 'frame';
   /** A window's content frame. */
   readonly frame: ContentFrameName | null;
-  readonly params?: Shape;
 }
 
 const windows: Readonly<Record<string, WindowEntry>> = WINDOWS;
@@ -149,16 +151,14 @@ export function pageNames(): PageName[] {
 
 /** A page's address below the app's root: `jobs/job_detail_win.html`. */
 export function pageUrl(key: PageName): string {
-  const p = page(key);
-  return `${p.folder ? `${p.folder}/` : ''}${p.name}.html`;
+  // A content frame is its window's folder's; a frame of its own may bear another name.
+  const entry: { folder: string; name?: string } = windows[key] ?? windows[`${key}_win`] ?? frames[key]!;
+  const { folder, name = key } = entry;
+  return `${folder ? `${folder}/` : ''}${name}.html`;
 }
 
 export function screenUrl(name: ScreenName): string {
   return pageUrl(name);
-}
-
-export function screenTitle(name: ScreenName): string {
-  return page(name).title;
 }
 
 /**
@@ -167,21 +167,14 @@ export function screenTitle(name: ScreenName): string {
  * under another window's name opens that window's frame (the browser tests of the pickers do so).
  */
 export function contentFrame(screen: ScreenName, winName: string = screen): { name: string; url: string } | null {
-  const { frame, folder } = page(screen);
-  if (frame === null) return null;
+  if (!screen.endsWith('_win')) return null;
   const name = winName.replace(/_win$/, '');
-  return { name, url: `${folder}/${name}.html` };
+  return { name, url: `${windows[screen]!.folder}/${name}.html` };
 }
 
-/** This page's parameters as its table entry reads them (a content frame's are its window's). */
-export function pageParams<P extends PageName>(key: P): ParamsOf<P> {
-  const given = container().pageParam;
-  const read: Record<string, unknown> = {};
-  for (const [field, check] of Object.entries(page(key).params ?? {})) {
-    const value = check(given[field]);
-    if (value !== undefined) read[field] = value;
-  }
-  return read as ParamsOf<P>;
+/** This page's parameters, of the type its table entry gives (a content frame's are its window's). */
+export function pageParams<P extends PageName>(_page: P): ParamsOf<P> {
+  return container().pageParam as ParamsOf<P>;
 }
 
 export interface OpenScreenOptions {

@@ -1,5 +1,5 @@
 import { container } from '../container';
-import { contentFrame, screenTitle, type ScreenName } from './screens';
+import { contentFrame, type ScreenName } from './screens';
 import './base.css';
 import './window.css';
 
@@ -14,7 +14,7 @@ export interface HeaderAction {
 }
 
 export interface WindowSpec {
-  /** The header's title when it is not the screen's own (one that depends on the parameters). */
+  /** The header's title when it is not the page's own (one that depends on the parameters). */
   title?: string;
   /** The content frame: by default the screen's own (see screens.ts). */
   frame?: { name: string; url: string } | null;
@@ -43,7 +43,8 @@ export function mountWindow(screen: ScreenName, spec: WindowSpec = {}): MountedW
   const back = button('back', '返回', spec.onBack ?? (() => c.closeWin()));
   const title = document.createElement('div');
   title.className = 'title';
-  title.textContent = spec.title ?? screenTitle(screen);
+  // The page's own title, which its file holds as the screen table has it.
+  title.textContent = spec.title ?? document.title;
   const action = spec.action ? actionButton(spec.action) : null;
   const spacer = document.createElement('div');
   spacer.className = 'spacer';
