@@ -3,7 +3,7 @@ import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ENDPOINTS } from '../app/script/endpoints';
 import { userById, userByToken } from './auth';
@@ -209,9 +209,14 @@ declare module 'fastify' {
   }
 }
 
+/** The modules of server/api/, by name: a file, or a folder with its index for a module that grew. */
 async function loadModules(): Promise<ApiModule[]> {
   const dir = join(here, 'api');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && f !== 'types.ts' && !f.endsWith('.test.ts')).sort();
+  const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
+  const files = entries.flatMap((e) => {
+    if (e.isDirectory()) return existsSync(join(dir, e.name, 'index.ts')) ? [join(e.name, 'index.ts')] : [];
+    return e.name.endsWith('.ts') && e.name !== 'types.ts' && !e.name.endsWith('.test.ts') ? [e.name] : [];
+  });
   return Promise.all(files.map(async (f) => (await import(join(dir, f))) as ApiModule));
 }
 

@@ -7,11 +7,11 @@ import {
   PROFILE_ROWS,
   type CodeTable,
   type ProfileKey,
-} from '../../app/trainee/profile';
-import type { User } from '../auth';
-import type { DB } from '../db';
-import { issuedTo } from './upload';
-import type { ApiModule, Ctx, TestAction } from './types';
+} from '../../../app/trainee/profile';
+import type { User } from '../../auth';
+import type { DB } from '../../db';
+import { issuedTo } from '../upload';
+import type { ApiModule, Ctx, TestAction } from '../types';
 
 /**
  * The traineeship: bases and their posts, the applicant's profile with its four pictures, and the

@@ -1,12 +1,12 @@
-import { SHEETS, type SheetOption } from '../../app/resume/change_info.rows';
-import { emailForm } from '../../app/script/common';
-import type { User } from '../auth';
-import type { DB } from '../db';
-import { fail, NOT_SIGNED_IN, ok, type ServerReply } from '../reply';
-import { idOf, isCalendarDay } from '../rules';
-import { MOBILE } from './account';
-import type { ApiModule, Ctx } from './types';
-import { issuedTo } from './upload';
+import { SHEETS, type SheetOption } from '../../../app/resume/change_info.rows';
+import { emailForm } from '../../../app/script/common';
+import type { User } from '../../auth';
+import type { DB } from '../../db';
+import { fail, NOT_SIGNED_IN, ok, type ServerReply } from '../../reply';
+import { idOf, isCalendarDay } from '../../rules';
+import { MOBILE } from '../account';
+import type { ApiModule, Ctx } from '../types';
+import { issuedTo } from '../upload';
 
 /**
  * The résumé store: one résumé per user with its basic data and seven entry lists. Every save

@@ -2,14 +2,14 @@ import { randomBytes } from 'node:crypto';
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
-import { userById, type User } from '../auth';
-import type { DB } from '../db';
-import { NOT_SIGNED_IN, fail, ok } from '../reply';
-import { NOT_BUILT_PAGE } from '../not_built';
-import { isLoopback, MAX_ID, originAllowed, Refusal, uploadedFile, type UploadRefusal } from '../rules';
-import { kindOf, MAX_PICTURE_BYTES } from './upload';
-import type { ApiModule, Ctx, ServerConfig } from './types';
-import { CHAT_SOCKET_PATH } from '../../app/script/endpoints';
+import { userById, type User } from '../../auth';
+import type { DB } from '../../db';
+import { NOT_SIGNED_IN, fail, ok } from '../../reply';
+import { NOT_BUILT_PAGE } from '../../not_built';
+import { isLoopback, MAX_ID, originAllowed, Refusal, uploadedFile, type UploadRefusal } from '../../rules';
+import { kindOf, MAX_PICTURE_BYTES } from '../upload';
+import type { ApiModule, Ctx, ServerConfig } from '../types';
+import { CHAT_SOCKET_PATH } from '../../../app/script/endpoints';
 
 /**
  * The chat between job seekers and employers: who is who (`Socket/getMine`, `Socket/getFriends`),
