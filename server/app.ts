@@ -15,7 +15,6 @@ import { NOSNIFF, pageHeaders } from './headers';
 import { SIGN_IN_LIMITS } from './signin_limits';
 import { isLoopback, MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
-import { registerChat } from './api/chat';
 import { NOT_BUILT_PAGE } from './not_built';
 import { servePackage } from './package';
 
@@ -133,7 +132,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     return reply.sent ? reply : result;
   };
   app.all('/index.php/App/:controller/:action', endpoint);
-  await registerChat(app, { db, config, testControl: !!opts.testControl });
+  for (const m of modules) await m.register?.(app, { db, config, testControl: !!opts.testControl });
 
   const makeCtx = (req: FastifyRequest, reply: FastifyReply): Ctx => ({
     db,

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import type { Session, Sessions } from '../session';
@@ -37,12 +37,21 @@ export interface Ctx {
 /** Answers a call: a value sent as JSON, or nothing when the handler sent the reply itself. */
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
+/** What a module's own routes are given at start-up (`ApiModule.register`). */
+export interface ModuleSetup {
+  db: DB;
+  config: ServerConfig;
+  /** The server was started by the tests (their control API is on). */
+  testControl: boolean;
+}
+
 /** A test-control action: the JSON body in, a JSON value out. */
 export type TestAction = (ctx: { db: DB; sessions: Sessions; body: Record<string, unknown> }) => unknown;
 
 /**
- * One module of the stand-in's interface (a file of server/api/). Keys are "Controller/action"
- * under index.php/App/ (the traineeship's "Trainee/index", "Upload/uploads" too).
+ * One module of the stand-in's interface: a file of server/api/, or a folder there with an
+ * `index.ts` for a module that has grown (its other files are its own parts). Keys are
+ * "Controller/action" under index.php/App/ (the traineeship's "Trainee/index", "Upload/uploads" too).
  *
  * The rules every module gets from the router (server/app.ts) and server/rules.ts:
  * - Method: `handlers` answer POST only; a call the client makes as a GET goes in `getHandlers`
@@ -72,4 +81,10 @@ export interface ApiModule {
   /** Per path, the fields allowed longer than `MAX_TEXT`, with their own limits. */
   textLimits?: Record<string, Record<string, number>>;
   testControl?: Record<string, TestAction>;
+  /**
+   * Routes of the module's own beside index.php/App/ (the chat's socket and its files), added at
+   * start-up after the endpoints, in the modules' order. The router's rules above do not reach
+   * them: such a route checks its caller itself (the chat socket its origin and session).
+   */
+  register?: (app: FastifyInstance, setup: ModuleSetup) => Promise<void>;
 }
