@@ -67,7 +67,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   // A malformed request gets a JSON reply with a message, never a crash or an HTML page.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
-    if (error instanceof Refusal) return reply.code(200).send(fail(error.status, error.message));
+    if (error instanceof Refusal) return reply.code(error.httpStatus).send(fail(error.status, error.message));
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) app.log.error(error);
     reply.code(code).send(fail(0, code === 500 ? '服务器内部错误' : `请求有误：${error.message ?? ''}`));

@@ -62,9 +62,11 @@ export type TestAction = (ctx: { db: DB; sessions: Sessions; body: Record<string
  * - Texts: a form or query value longer than `MAX_TEXT` (1,000 characters) is refused before the
  *   handler runs, unless `textLimits` allows that field of that path more. `textOf` trims and
  *   applies a smaller limit of the field's own.
- * - Ids and pages: read them with `idOf` and `pageOf`; beyond the 32-bit range they are refused.
- *   A page beyond the last is an empty page.
- * - Refusals: throw `new Refusal(msg)` anywhere in a handler; it is answered `{ status: 0, msg }`.
+ * - Ids and pages: read them with `idOf` and `pageOf`; beyond the 32-bit range they are refused
+ *   (`idOf(value, { refuse: false })`: null instead). A page beyond the last is an empty page.
+ * - Refusals: throw `new Refusal(msg)` anywhere in a handler; it is answered `{ status: 0, msg }`
+ *   (`new Refusal(msg, status, httpStatus)` for others). The one refusal type of the server: a
+ *   module that answers in a shape of its own catches it itself (the traineeship's `guarded`).
  * - Uploads: every upload handler is wrapped in `signedInUpload` (or calls `uploader(ctx)` first;
  *   the chat's, which get no token, check the cookie session's user):
  *   nobody signed in by cookie or token gets `{ status: -4, msg: '请先登录' }`. A multipart body

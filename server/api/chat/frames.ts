@@ -4,7 +4,8 @@ import { userById } from '../../auth';
 import type { DB } from '../../db';
 import { employerWrites, replay, send, toEmployerFrame, userWrites, type SentRow } from './delivery';
 import type { EmployerLink, UserLink } from './hub';
-import { employerById, idOf } from './records';
+import { idOf } from '../../rules';
+import { employerById } from './records';
 
 export const MAX_MESSAGE_CHARS = 3000;
 
@@ -38,7 +39,7 @@ export function onUserFrame(db: DB, link: UserLink, frame: Record<string, unknow
     const content = messageText(frame.content);
     if (content !== null) userWrites(db, link, content, kindText(member(frame, 'to').type));
   } else if (frame.action === 'offline') {
-    const mid = idOf(frame.mid);
+    const mid = idOf(frame.mid, { refuse: false });
     if (mid !== null) replay(db, link, mid);
   }
 }
@@ -46,7 +47,7 @@ export function onUserFrame(db: DB, link: UserLink, frame: Record<string, unknow
 export function onEmployerFrame(db: DB, link: EmployerLink, frame: Record<string, unknown>): void {
   if (frame.action !== 'chatMessage') return;
   const content = messageText(frame.content);
-  const userId = idOf(member(frame, 'to').id);
+  const userId = idOf(member(frame, 'to').id, { refuse: false });
   const employer = employerById(db, link.employerId);
   if (content === null || userId === null || !employer || !userById(db, userId)) return;
   employerWrites(db, employer, userId, content);

@@ -3,7 +3,8 @@ import { NOT_SIGNED_IN, fail, ok } from '../../reply';
 import type { ApiModule } from '../types';
 import { CHAT_SOCKET_PATH } from '../../../app/script/endpoints';
 import { hubOf, PEER_KEY, TICKET_LIFE_MS } from './hub';
-import { baseOf, employerById, friendRecord, idOf, mineRecord } from './records';
+import { idOf } from '../../rules';
+import { baseOf, employerById, friendRecord, mineRecord } from './records';
 import { registerChat } from './socket';
 import { chatUpload } from './uploads';
 
@@ -32,7 +33,7 @@ export const handlers: ApiModule['handlers'] = {
   /** The other side of the chat: an employer only. The session remembers it for the socket. */
   'Socket/getFriends': ({ db, body, session, req }) => {
     if (body.user_type !== 'company') return { code: 1, msg: '只能与企业用户聊天', data: {} };
-    const id = idOf(body.user_id);
+    const id = idOf(body.user_id, { refuse: false });
     const employer = id === null ? null : employerById(db, id);
     if (!employer) return { code: 1, msg: '没有这个企业', data: {} };
     session.data[PEER_KEY] = employer.uid;
@@ -42,7 +43,7 @@ export const handlers: ApiModule['handlers'] = {
   'Socket/getMsgList': ({ db, body, sessionUser }) => {
     const user = sessionUser();
     if (!user) return NOT_SIGNED_IN();
-    const id = idOf(body.user_id);
+    const id = idOf(body.user_id, { refuse: false });
     if (body.user_type !== 'company' || id === null || !employerById(db, id)) return fail(0, '没有这个企业');
     const list = db
       .prepare('SELECT content, id AS mid, created_at AS add_time FROM chat_messages WHERE to_user_id = ? AND from_id = ? AND is_read = 0 ORDER BY id')
@@ -58,7 +59,7 @@ export const register: ApiModule['register'] = registerChat;
 export const testControl: ApiModule['testControl'] = {
   /** A one-time ticket for a socket that speaks as an employer: { employer_id } -> { ticket, path }. */
   employerSocket: ({ db, body }) => {
-    const id = idOf(body.employer_id);
+    const id = idOf(body.employer_id, { refuse: false });
     if (id === null || !employerById(db, id)) return fail(0, 'no such employer');
     const ticket = randomBytes(18).toString('base64url');
     hubOf(db).tickets.set(ticket, { employerId: id, expires: Date.now() + TICKET_LIFE_MS });
@@ -67,6 +68,6 @@ export const testControl: ApiModule['testControl'] = {
   /** What users wrote to an employer, oldest first: { employer_id }. */
   chatSent: ({ db, body }) => ({
     ok: true,
-    list: db.prepare('SELECT user_id, content, type, delivered FROM chat_sent WHERE employer_id = ? ORDER BY id').all(idOf(body.employer_id) ?? 0),
+    list: db.prepare('SELECT user_id, content, type, delivered FROM chat_sent WHERE employer_id = ? ORDER BY id').all(idOf(body.employer_id, { refuse: false }) ?? 0),
   }),
 };

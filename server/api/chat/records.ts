@@ -2,7 +2,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { User } from '../../auth';
 import type { DB } from '../../db';
-import { MAX_ID } from '../../rules';
 
 export interface Employer {
   uid: number;
@@ -24,17 +23,6 @@ export interface IncomingFrame {
 
 export function employerById(db: DB, id: number): Employer | null {
   return (db.prepare('SELECT uid, company_name, logo FROM companies WHERE uid = ? AND uid > 0').get(id) as Employer | undefined) ?? null;
-}
-
-/**
- * An id from a frame or a form, given as a number or as text: a whole number from 1 within the
- * 32-bit range, else none (a frame must never throw in the socket's handler).
- */
-export function idOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\s*\d{1,10}\s*$/.test(text)) return null;
-  const n = Number(text);
-  return n > 0 && n <= MAX_ID ? n : null;
 }
 
 /** The address the client reached this server by, with a trailing "/". */

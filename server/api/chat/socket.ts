@@ -6,12 +6,12 @@ import { userById } from '../../auth';
 import type { DB } from '../../db';
 import { fail } from '../../reply';
 import { NOT_BUILT_PAGE } from '../../not_built';
-import { isLoopback, originAllowed } from '../../rules';
+import { idOf, isLoopback, originAllowed } from '../../rules';
 import type { ModuleSetup, ServerConfig } from '../types';
 import { CHAT_SOCKET_PATH } from '../../../app/script/endpoints';
 import { deliverKept, onEmployerFrame, onUserFrame, parseFrame } from './frames';
 import { hubOf, PEER_KEY, type EmployerLink, type UserLink } from './hub';
-import { baseOf, idOf } from './records';
+import { baseOf } from './records';
 import { CHAT_UPLOAD_PREFIX, serveUpload } from './uploads';
 
 /** Where the link of the socket's failure block leads from the chat page (jobs/chat.html). */
@@ -50,7 +50,7 @@ function bind(db: DB, config: ServerConfig, testControl: boolean) {
     }
     if (!fromOwnPage(req, config)) return reply.code(403).send(fail(0, '来源不被允许'));
     const userId = req.session.userId;
-    const employerId = idOf(req.session.data[PEER_KEY]);
+    const employerId = idOf(req.session.data[PEER_KEY], { refuse: false });
     if (userId === null || !userById(db, userId)) return reply.code(403).send(fail(-1, '请先登录'));
     if (employerId === null) return reply.code(403).send(fail(0, '请先打开与企业的聊天'));
     req.chatBinding = { kind: 'user', userId, employerId };

@@ -1,6 +1,7 @@
 import type { DB } from '../../db';
+import { idOf } from '../../rules';
 import type { ApiModule, TestAction } from '../types';
-import { applicant, Denied, forbidden, guarded, wholeOf } from './access';
+import { applicant, denied, forbidden, guarded } from './access';
 import { PROFILE_KEYS } from './profile';
 import { applicationDetail, applications, baseInfo, holds, mayApply, postsOf, storedFiles, storedProfile, type ApplicationRow } from './reading';
 import { prefill, saveData, submit } from './storing';
@@ -23,20 +24,20 @@ export const handlers: ApiModule['handlers'] = {
   'Trainee/my_trainee': guarded((ctx) => {
     const user = applicant(ctx);
     const latest = applications(ctx.db, user.id).at(-1);
-    if (!latest || !holds(ctx.db, user.id)) throw new Denied(404, '您目前没有在岗的见习');
+    if (!latest || !holds(ctx.db, user.id)) throw denied(404, '您目前没有在岗的见习');
     const { post, ...rest } = applicationDetail(ctx.db, latest);
     return { base_info: rest.base_info, post_info: post, apply_info: rest.apply_info, file: rest.file };
   }),
   'Trainee/base_info': guarded(({ db, body }) => {
-    const id = wholeOf(body.id);
+    const id = idOf(body.id, { refuse: false });
     const base = id === null ? undefined : baseInfo(db, id);
-    if (id === null || !base) throw new Denied(400, '见习基地不存在');
+    if (id === null || !base) throw denied(400, '见习基地不存在');
     return { base_info: base, post_lists: postsOf(db, id) };
   }),
   'Trainee/post_apply': guarded(submit, (e) => ({ code: e.httpStatus, msg: e.message })),
   'Trainee/apply_info': guarded((ctx) => {
     const user = ctx.sessionUser();
-    const id = wholeOf(ctx.body.id);
+    const id = idOf(ctx.body.id, { refuse: false });
     const a = id === null ? undefined : (ctx.db.prepare('SELECT * FROM trainee_applications WHERE id = ?').get(id) as ApplicationRow | undefined);
     // Only the session user's own application: another's, an unknown one or nobody signed in read the same.
     if (!user || !a || a.user_id !== user.id) throw forbidden();
@@ -48,8 +49,8 @@ export const handlers: ApiModule['handlers'] = {
 
 export const getHandlers: ApiModule['getHandlers'] = {
   'Trainee/index': guarded(({ db, body }) => {
-    const p = wholeOf(body.p);
-    if (p === null) throw new Denied(400, '页码无效');
+    const p = idOf(body.p, { refuse: false });
+    if (p === null) throw denied(400, '页码无效');
     const keyword = body.keyword ?? '';
     // The keyword is plain text: "%" and "_" match only themselves.
     const rows = db.prepare(`SELECT id, company_name, address FROM trainee_bases
@@ -58,12 +59,12 @@ export const getHandlers: ApiModule['getHandlers'] = {
   }),
   'Trainee/post_apply': guarded((ctx) => {
     const user = applicant(ctx);
-    const baseId = wholeOf(ctx.body.base_id);
+    const baseId = idOf(ctx.body.base_id, { refuse: false });
     return { ...prefill(ctx.db, user.id), post_lists: baseId === null ? [] : postsOf(ctx.db, baseId) };
   }),
   'Trainee/apply_lists': guarded((ctx) => {
     const user = applicant(ctx);
-    const baseId = wholeOf(ctx.body.base_id);
+    const baseId = idOf(ctx.body.base_id, { refuse: false });
     const rows = ctx.db.prepare(`SELECT a.id, b.company_name AS base_name, a.create_time, a.status
       FROM trainee_applications a JOIN trainee_bases b ON b.id = a.base_id
       WHERE a.user_id = ? AND (? IS NULL OR a.base_id = ?) ORDER BY a.id`).all(user.id, baseId, baseId);

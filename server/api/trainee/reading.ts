@@ -1,7 +1,7 @@
 // Reading bases, posts, the stored profile and the applications.
 import { EDUCATION, labelOf } from '../../../app/trainee/profile';
 import type { DB } from '../../db';
-import { wholeOf } from './access';
+import { idOf } from '../../rules';
 import { CLOSED, HELD, PROFILE_KEYS, type Profile } from './profile';
 
 export interface PostRow {
@@ -83,9 +83,9 @@ export const mayApply = (db: DB, userId: number) => {
 
 /** The profile as the detail replies show it, with the labels the server fills in. */
 function withNames(db: DB, profile: Record<string, string>): Record<string, string> {
-  const nation = wholeOf(profile.nation);
+  const nation = idOf(profile.nation, { refuse: false });
   const name = nation === null ? undefined : (db.prepare('SELECT mzname FROM trainee_nations WHERE mz_id = ?').pluck().get(nation) as string | undefined);
-  const education = wholeOf(profile.education);
+  const education = idOf(profile.education, { refuse: false });
   return { ...profile, nation_name: name ?? '', education_name: labelOf(EDUCATION, education) };
 }
 

@@ -1,9 +1,10 @@
 // Checking and storing the profile and the applications; the ID-number and e-mail rules are the client's own.
 import { isTraineeCardNo, isTraineeEmail } from '../../../app/trainee/profile';
 import type { DB } from '../../db';
+import { idOf } from '../../rules';
 import { issuedTo } from '../upload';
 import type { Ctx } from '../types';
-import { applicant, Denied, wholeOf } from './access';
+import { applicant, denied } from './access';
 import { CODES, LABELS, LONG_FIELDS, PROFILE_KEYS, SHORT_MAX, SLOT_NAMES, type Profile } from './profile';
 import { applications, baseInfo, mayApply, nations, postById, storedFiles, storedProfile } from './reading';
 
@@ -27,7 +28,7 @@ function slotsFrom(ctx: Ctx, userId: number): Slot[] | null {
   return [0, 1, 2, 3].map((n): Slot => {
     const path = ctx.body[`files[${n}][file_path]`] ?? '';
     if (path === '') return {};
-    if (!pathAllowed(ctx, userId, path)) throw new Denied(400, `${SLOT_NAMES[n]}无效，请重新上传`);
+    if (!pathAllowed(ctx, userId, path)) throw denied(400, `${SLOT_NAMES[n]}无效，请重新上传`);
     return { file_path: path, file_name: path.slice(path.lastIndexOf('/') + 1) };
   });
 }
@@ -41,20 +42,20 @@ function checkFields(db: DB, fields: Partial<Profile>, o: { strict: boolean }): 
   for (const key of PROFILE_KEYS) {
     const value = fields[key];
     if (value === undefined) continue;
-    if (value.length > (LONG_FIELDS[key] ?? SHORT_MAX)) throw new Denied(400, `${LABELS[key]}不能超过${LONG_FIELDS[key] ?? SHORT_MAX}个字`);
+    if (value.length > (LONG_FIELDS[key] ?? SHORT_MAX)) throw denied(400, `${LABELS[key]}不能超过${LONG_FIELDS[key] ?? SHORT_MAX}个字`);
     const codes = CODES[key];
     if (codes && value !== '') {
-      const code = wholeOf(value);
-      if (!codes.some(([c]) => c === code)) throw new Denied(400, `${LABELS[key]}的选项无效`);
+      const code = idOf(value, { refuse: false });
+      if (!codes.some(([c]) => c === code)) throw denied(400, `${LABELS[key]}的选项无效`);
     }
   }
   if (fields.nation) {
-    const known = wholeOf(fields.nation) !== null && db.prepare('SELECT 1 FROM trainee_nations WHERE mz_id = ?').get(wholeOf(fields.nation));
-    if (!known) throw new Denied(400, '民族的选项无效');
+    const known = idOf(fields.nation, { refuse: false }) !== null && db.prepare('SELECT 1 FROM trainee_nations WHERE mz_id = ?').get(idOf(fields.nation, { refuse: false }));
+    if (!known) throw denied(400, '民族的选项无效');
   }
   const card = fields.card_id;
-  if (card !== undefined && (o.strict || card !== '') && !isTraineeCardNo(card)) throw new Denied(400, '身份证号格式错误');
-  if (o.strict && !isTraineeEmail(fields.email ?? '')) throw new Denied(400, '电子信箱格式错误');
+  if (card !== undefined && (o.strict || card !== '') && !isTraineeCardNo(card)) throw denied(400, '身份证号格式错误');
+  if (o.strict && !isTraineeEmail(fields.email ?? '')) throw denied(400, '电子信箱格式错误');
 }
 
 /** The profile fields a call sent, as sent. */
@@ -86,18 +87,18 @@ function saveProfile(db: DB, userId: number, fields: Partial<Profile>, slots: Sl
 export function submit(ctx: Ctx) {
   const { db, body } = ctx;
   const user = applicant(ctx);
-  const baseId = wholeOf(body.base_id);
-  if (baseId === null || !baseInfo(db, baseId)) throw new Denied(400, '见习基地不存在');
+  const baseId = idOf(body.base_id, { refuse: false });
+  if (baseId === null || !baseInfo(db, baseId)) throw denied(400, '见习基地不存在');
   const postKeys = Object.keys(body).filter((k) => /^post\[\d+\]$/.test(k));
-  if (postKeys.length !== 1) throw new Denied(400, '请选择一个见习岗位');
-  const post = postById(db, wholeOf(body[postKeys[0]]) ?? 0);
-  if (!post || post.base_id !== baseId) throw new Denied(400, '所选岗位不属于该见习基地');
-  if (!mayApply(db, user.id)) throw new Denied(400, '您当前不能申请见习岗位');
+  if (postKeys.length !== 1) throw denied(400, '请选择一个见习岗位');
+  const post = postById(db, idOf(body[postKeys[0]], { refuse: false }) ?? 0);
+  if (!post || post.base_id !== baseId) throw denied(400, '所选岗位不属于该见习基地');
+  if (!mayApply(db, user.id)) throw denied(400, '您当前不能申请见习岗位');
   const fields = Object.fromEntries(PROFILE_KEYS.map((k) => [k, body[k] ?? ''])) as Profile;
   checkFields(db, fields, { strict: true });
   const slots = slotsFrom(ctx, user.id) ?? [{}, {}, {}, {}];
   const missing = slots.slice(0, 3).findIndex((s) => !('file_path' in s));
-  if (missing >= 0) throw new Denied(400, `请上传${SLOT_NAMES[missing]}`);
+  if (missing >= 0) throw denied(400, `请上传${SLOT_NAMES[missing]}`);
   db.transaction(() => {
     db.prepare(`INSERT INTO trainee_applications (user_id, base_id, post_id, profile, files, status, create_time)
       VALUES (?, ?, ?, ?, ?, 1, datetime('now', 'localtime'))`).run(user.id, baseId, post.id, JSON.stringify(fields), JSON.stringify(slots));
