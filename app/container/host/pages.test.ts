@@ -29,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   stage.remove();
   happy.happyDOM.settings.fetch.interceptor = null;
+  happy.happyDOM.settings.enableIframePageLoading = false;
 });
 
 const RECT: Rect = { x: 0, y: 44, w: 'auto', h: 'auto' };

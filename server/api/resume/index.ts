@@ -12,6 +12,7 @@ import { deleteEntry, resumeOf, saveEntry, saveResumeFields } from './store';
  * user's one résumé and creates it when there is none. A key that a save leaves out keeps its
  * field, the empty text clears it. Codes are kept, labels are looked up when the record is built.
  */
+
 export { readFields } from './fields';
 export { resumeOf } from './store';
 export { resumeComplete, resumeRecord } from './record';

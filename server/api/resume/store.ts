@@ -16,7 +16,7 @@ export function resumeOf(db: DB, userId: number): ResumeRow | null {
   return (db.prepare('SELECT * FROM resumes WHERE user_id = ?').get(userId) as ResumeRow | undefined) ?? null;
 }
 
-/** Sets columns of a row; the column names are this file's constants, the values are bound. */
+/** Sets columns of a row; the column names are constants of fields.ts, the values are bound. */
 function update(db: DB, table: string, key: string, keyValue: number, set: Row): void {
   const columns = Object.keys(set);
   if (!columns.length) return;

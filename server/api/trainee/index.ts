@@ -18,6 +18,7 @@ import { prefill, saveData, submit } from './storing';
  */
 
 export const PAGE_SIZE = 5;
+
 export const handlers: ApiModule['handlers'] = {
   'Trainee/is_post_lists': guarded((ctx) => ({ is_post_lists: holds(ctx.db, applicant(ctx).id) ? '0' : '1' })),
   'Trainee/is_apply': guarded((ctx) => ({ is_apply: mayApply(ctx.db, applicant(ctx).id) ? '1' : '0' })),
