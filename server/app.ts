@@ -3,7 +3,7 @@ import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ENDPOINTS } from '../app/script/endpoints';
 import { userById, userByToken } from './auth';
@@ -15,7 +15,6 @@ import { NOSNIFF, pageHeaders } from './headers';
 import { SIGN_IN_LIMITS } from './signin_limits';
 import { isLoopback, MAX_TEXT, originAllowed, Refusal } from './rules';
 import type { ApiModule, Ctx, Handler, ServerConfig, TestAction } from './api/types';
-import { registerChat } from './api/chat';
 import { NOT_BUILT_PAGE } from './not_built';
 import { servePackage } from './package';
 
@@ -69,7 +68,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
 
   // A malformed request gets a JSON reply with a message, never a crash or an HTML page.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
-    if (error instanceof Refusal) return reply.code(200).send(fail(error.status, error.message));
+    if (error instanceof Refusal) return reply.code(error.httpStatus).send(fail(error.status, error.message));
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) app.log.error(error);
     reply.code(code).send(fail(0, code === 500 ? '服务器内部错误' : `请求有误：${error.message ?? ''}`));
@@ -134,7 +133,7 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     return reply.sent ? reply : result;
   };
   app.all('/index.php/App/:controller/:action', endpoint);
-  await registerChat(app, { db, config, testControl: !!opts.testControl });
+  for (const m of modules) await m.register?.(app, { db, config, testControl: !!opts.testControl });
 
   const makeCtx = (req: FastifyRequest, reply: FastifyReply): Ctx => ({
     db,
@@ -210,9 +209,14 @@ declare module 'fastify' {
   }
 }
 
+/** The modules of server/api/, by name: a file, or a folder with its index for a module that grew. */
 async function loadModules(): Promise<ApiModule[]> {
   const dir = join(here, 'api');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && f !== 'types.ts' && !f.endsWith('.test.ts')).sort();
+  const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
+  const files = entries.flatMap((e) => {
+    if (e.isDirectory()) return existsSync(join(dir, e.name, 'index.ts')) ? [join(e.name, 'index.ts')] : [];
+    return e.name.endsWith('.ts') && e.name !== 'types.ts' && !e.name.endsWith('.test.ts') ? [e.name] : [];
+  });
   return Promise.all(files.map(async (f) => (await import(join(dir, f))) as ApiModule));
 }
 

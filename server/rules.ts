@@ -9,10 +9,16 @@ import type { Ctx, Handler } from './api/types';
 
 /**
  * A refusal of the call's input. A handler (or a reader below) throws it; the router answers it
- * as `{ status: 0, msg }` with HTTP 200, which the client shows as the call's message.
+ * as `{ status, msg }` with its HTTP status (0 and 200 unless given), which the client shows as
+ * the call's message. A module whose replies have another shape answers its refusals itself
+ * (the traineeship's bare `{ msg }`).
  */
 export class Refusal extends Error {
-  constructor(msg: string, readonly status = 0) {
+  constructor(
+    msg: string,
+    readonly status = 0,
+    readonly httpStatus = 200,
+  ) {
     super(msg);
   }
 }
@@ -23,13 +29,19 @@ export const MAX_ID = 2 ** 31 - 1;
 export const MAX_TEXT = 1000;
 
 /**
- * A form value as an id (a whole number from 1): absent, empty or not a number is null (the
- * caller's own "not found"); a number beyond the 32-bit range is refused.
+ * A form value or a socket frame's member as an id (a whole number from 1, as text or as a
+ * number): absent, empty, 0 or not a whole number is null (the caller's own "not found"). A
+ * number beyond the 32-bit range is refused, or with `refuse: false` null as well: for a call
+ * that answers every id it does not know alike, and in a socket's handler, which never throws.
  */
-export function idOf(value: string | undefined): number | null {
-  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return null;
-  const n = Number(value);
-  if (n > MAX_ID) throw new Refusal('参数超出范围');
+export function idOf(value: unknown, o: { refuse: boolean } = { refuse: true }): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return null;
+  const n = Number(text);
+  if (n > MAX_ID) {
+    if (o.refuse) throw new Refusal('参数超出范围');
+    return null;
+  }
   return n > 0 ? n : null;
 }
 

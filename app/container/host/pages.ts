@@ -1,9 +1,10 @@
 import type { FrameGroupOptions, OpenFrameOptions, OpenWinOptions, PageParams, PageTarget, Rect } from '../types';
-import { PAGE_OPENED } from './started';
+import { afterShown, announceOpened, dropStanding, hasLoaded, standingFrame, standingWindow } from './startup';
 
 /**
  * The windows and frames of the running app. Each window is a layer in the host holding its own
- * page's iframe and the iframes of its frames; each iframe bears its window or frame name.
+ * page's iframe and the iframes of its frames; each iframe bears its window or frame name. What
+ * only the start-up needs (standing iframes, hidden tabs started late) is in startup.ts.
  */
 
 /** One loaded page: lives from the page's start until it reloads or its iframe goes. */
@@ -141,7 +142,7 @@ export class Pages {
       return;
     }
     if (open) this.removeWin(open);
-    const standing = this.standing(o);
+    const standing = standingWindow(this.stage, o.name, pageUrl(o.url));
     const { layer, iframe } = standing ?? this.makeLayer(o);
     // The loading indicator asked for while the window opens: it goes when the window's page starts.
     if (o.progress) layer.appendChild(Object.assign(document.createElement('div'), { className: 'win-progress' }));
@@ -158,29 +159,6 @@ export class Pages {
     const iframe = this.makeIframe(o.name, o.url);
     layer.appendChild(iframe);
     return { layer, iframe };
-  }
-
-  /**
-   * The layer of a window that the host's HTML already holds with this page (the start page,
-   * loading since the host's HTML came in), taken as it is: a new iframe would load it again.
-   */
-  private standing(o: OpenWinOptions): { layer: HTMLDivElement; iframe: HTMLIFrameElement } | null {
-    const layer = [...this.stage.querySelectorAll<HTMLDivElement>(':scope > .win')].find((l) => l.dataset.win === o.name);
-    const iframe = layer?.querySelector<HTMLIFrameElement>(':scope > iframe:not(.frame)');
-    return layer && iframe?.name === o.name && iframe.getAttribute('src') === pageUrl(o.url) ? { layer, iframe } : null;
-  }
-
-  /** A frame's iframe that the window's layer holds from the host's HTML, loading this page already. */
-  private standingFrame(win: WindowEntry, name: string, url: string): HTMLIFrameElement | null {
-    const iframe = [...win.layer.querySelectorAll<HTMLIFrameElement>(':scope > iframe[data-standing]')].find((f) => f.name === name);
-    if (!iframe || iframe.getAttribute('src') !== pageUrl(url)) return null;
-    delete iframe.dataset.standing;
-    return iframe;
-  }
-
-  /** The standing frames that the window's page did not open: they go, unused. */
-  private dropStanding(win: WindowEntry): void {
-    win.layer.querySelectorAll(':scope > iframe[data-standing]').forEach((f) => f.remove());
   }
 
   /**
@@ -237,7 +215,7 @@ export class Pages {
     if (!win || win.groups.has(o.name)) return;
     win.groups.set(o.name, { names: o.frames.map((f) => f.name), index: -1 });
     const adopted = o.frames.map((f, i) => this.addFrame(win, f.name, f.url, o.rect, f.pageParam ?? {}, o.name, i !== o.index));
-    this.dropStanding(win);
+    dropStanding(win.layer);
     this.setGroupIndex(winName, o.name, o.index);
     if (adopted.includes(true)) announceOpened();
     const shown = win.frames.get(o.frames[o.index]?.name ?? '');
@@ -245,10 +223,7 @@ export class Pages {
       for (const f of win.frames.values()) if (f.group === o.name) this.start(f);
       this.markStarted();
     };
-    // Once the shown frame has painted with its replies; in a task of its own, so that the start
-    // of the hidden tabs runs after that animation frame rather than inside it.
-    if (shown) this.afterSettled(shown, () => setTimeout(startRest));
-    else startRest();
+    afterShown(shown, startRest);
   }
 
   /**
@@ -279,33 +254,6 @@ export class Pages {
     frame.deferredUrl = null;
     const win = this.windows.find((w) => w.frames.get(frame.name) === frame);
     win?.layer.appendChild(frame.iframe);
-  }
-
-  /**
-   * Runs `then` once a frame has painted with its first replies: its document has loaded, no server
-   * call of it is pending, and the animation frame that draws what the replies brought has passed.
-   * Looked at on every animation frame; two seconds after the load at most.
-   */
-  private afterSettled(frame: FrameEntry, then: () => void): void {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      then();
-    };
-    const settled = () =>
-      requestAnimationFrame(() => {
-        if (done) return;
-        // A page that has loaded may still wait to be opened (a standing frame): not settled yet.
-        if (frame.slot?.alive && frame.slot.pending === 0) requestAnimationFrame(finish);
-        else settled();
-      });
-    const onLoad = () => {
-      settled();
-      setTimeout(finish, 2000);
-    };
-    if (frame.loaded) onLoad();
-    else frame.iframe.addEventListener('load', onLoad, { once: true });
   }
 
   /** The live page at a target, if it is open and started. */
@@ -354,7 +302,7 @@ export class Pages {
     group: string | null,
     deferred: boolean,
   ): boolean {
-    const standing = deferred ? null : this.standingFrame(win, name, url);
+    const standing = deferred ? null : standingFrame(win.layer, name, pageUrl(url));
     const iframe = standing ?? this.makeIframe(name, deferred ? null : url);
     iframe.classList.add('frame');
     place(iframe, rect);
@@ -417,17 +365,6 @@ export class Pages {
 }
 
 const pageUrl = (url: string) => '/' + url.replace(/^\/+/, '');
-
-/** Its page has loaded, not the empty document that an iframe holds before. */
-function hasLoaded(iframe: HTMLIFrameElement): boolean {
-  const doc = iframe.contentDocument;
-  return doc?.readyState === 'complete' && doc.URL !== 'about:blank';
-}
-
-/** Tells the pages that wait to be opened (those loaded with the host's HTML) to look again. */
-function announceOpened(): void {
-  dispatchEvent(new Event(PAGE_OPENED));
-}
 
 function place(el: HTMLElement, rect: Rect): void {
   el.style.left = `${rect.x}px`;
