@@ -9,7 +9,7 @@ import { NOT_BUILT_PAGE } from '../not_built';
 import { isLoopback, MAX_ID, originAllowed, Refusal, uploadedFile, type UploadRefusal } from '../rules';
 import { kindOf, MAX_PICTURE_BYTES } from './upload';
 import type { ApiModule, Ctx, ServerConfig } from './types';
-import { CHAT_SOCKET_PATH } from '../../app/script/endpoints';
+import { CHAT_SOCKET_PATH } from '../../contract/endpoints';
 
 /**
  * The chat between job seekers and employers: who is who (`Socket/getMine`, `Socket/getFriends`),

@@ -1,10 +1,9 @@
-import { SHEETS, type SheetOption } from '../../app/resume/change_info.rows';
-import { emailForm } from '../../app/script/common';
+import { SHEETS, type SheetOption } from '../../contract/resume.sheets';
+import { emailForm, MOBILE } from '../../contract/rules';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import { fail, NOT_SIGNED_IN, ok, type ServerReply } from '../reply';
 import { idOf, isCalendarDay } from '../rules';
-import { MOBILE } from './account';
 import type { ApiModule, Ctx } from './types';
 import { issuedTo } from './upload';
 

@@ -1,4 +1,4 @@
-// The profile's fields, labels and codes, and its ID-number and e-mail rules, are the client's own.
+// The profile's fields, labels and codes, and its ID-number and e-mail rules, are those of the client's forms.
 import {
   EDUCATION,
   isTraineeCardNo,
@@ -7,7 +7,7 @@ import {
   PROFILE_ROWS,
   type CodeTable,
   type ProfileKey,
-} from '../../app/trainee/profile';
+} from '../../contract/trainee.profile';
 import type { User } from '../auth';
 import type { DB } from '../db';
 import { issuedTo } from './upload';
