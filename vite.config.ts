@@ -158,8 +158,13 @@ export default defineConfig({
             { name: 'jobs/frame0.start', priority: 3, test: /[\\/]app[\\/]jobs[\\/]frame0\.(start|calls)\.ts$/ },
             // Plain modules only: a view's script block ("X.vue?vue&type=script&lang.ts") stays with its view.
             // The sanitizer (with DOMPurify) and the favourite star (with its pictures) stay with the few
-            // pages that use them.
-            { name: 'common', priority: 1, test: /[\\/]app[\\/](container|script|ui)[\\/](?!page\.ts|markup\.ts|FavouriteToggle\.ts)[^\\/?]+\.ts$/ },
+            // pages that use them. Of the contract, the endpoint table, the code reader and the form rules
+            // that the scripts use; its code tables stay with the screens of their forms.
+            {
+              name: 'common',
+              priority: 1,
+              test: /[\\/]app[\\/](container|script|ui)[\\/](?!page\.ts|markup\.ts|FavouriteToggle\.ts)[^\\/?]+\.ts$|[\\/]contract[\\/](codes|endpoints|rules)\.ts$/,
+            },
           ],
         },
       },
@@ -167,7 +172,7 @@ export default defineConfig({
   },
   test: {
     root: import.meta.dirname,
-    include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'qvIM/**/*.test.ts'],
+    include: ['app/**/*.test.ts', 'contract/**/*.test.ts', 'server/**/*.test.ts', 'qvIM/**/*.test.ts'],
     environment: 'happy-dom',
     // The stand-in's tests sign in with scrypt: under a busy machine one test may need more than 5 s.
     testTimeout: 20_000,

@@ -30,7 +30,8 @@ function vitest(label: string, config: string[], report: string): void {
   }
 }
 
-if (run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
+// The contract, the stand-in, the app and the tools, each by its own config (package.json).
+if (run('type check', 'npm', ['run', '--silent', 'typecheck'])) passed++;
 else failed++;
 vitest('unit tests', [], 'unit.json');
 vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e.json');

@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ENDPOINTS } from '../app/script/endpoints';
+import { ENDPOINTS } from '../contract/endpoints';
 import { userById, userByToken } from './auth';
 import { openStore, type DB } from './db';
 import { notImplemented, fail } from './reply';

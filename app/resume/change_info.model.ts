@@ -1,9 +1,10 @@
 import type { FormValues, PageParams } from '../container';
-import type { EndpointName } from '../script/endpoints';
+import type { EndpointName } from '../script/configurl';
 import type { sessionValues } from '../script/session';
 import { isCode } from '../script/status';
 import type { SectionId } from './change_info.ids';
-import { ROWS, SHEETS, type Group, type RowKey, type RowSpec, type SheetName, type SheetOption } from './change_info.rows';
+import { SHEETS, type SheetName, type SheetOption } from '../../contract/resume.sheets';
+import { ROWS, type Group, type RowKey, type RowSpec } from './change_info.rows';
 import {
   type CertificateEntry,
   type EducationExpEntry,

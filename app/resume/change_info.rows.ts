@@ -1,3 +1,4 @@
+import type { SheetName } from '../../contract/resume.sheets';
 import type { DateFormat } from '../ui/dateField';
 
 /**
@@ -8,8 +9,6 @@ import type { DateFormat } from '../ui/dateField';
 
 /** The groups of rows: the three sections, the seven lists, and the two education forms. */
 export type Group = 'info1' | 'info2' | 'info3' | 'info5' | 'academic' | 'training' | 'info7' | 'info8' | 'info9' | 'info10' | 'info11';
-
-export type SheetName = 'sex' | 'job_status' | 'id_display' | 'marital' | 'tongzhao' | 'proficiency';
 
 export type RowKey =
   | 'name' | 'sex' | 'birthday' | 'education' | 'work_year' | 'job_status' | 'is_public' | 'homeaddress' | 'marital' | 'height'
@@ -111,22 +110,3 @@ export const ROWS: RowSpec[] = [
   { key: 'title', group: 'info11', label: '主题', star: true, placeholder: '请输入主题', tap: editor(31) },
   { key: 'o_content', group: 'info11', label: '内容描述', star: true, placeholder: '请输入内容描述', tap: editor(32) },
 ];
-
-/** A choice of a sheet: its label and the code held. */
-export interface SheetOption {
-  label: string;
-  code: string | number;
-}
-
-/** The five fixed sheets; the proficiency sheet comes from `Config/degree`. The stand-in server labels the record's codes from the same lists. */
-export const SHEETS: Record<Exclude<SheetName, 'proficiency'>, SheetOption[]> = {
-  sex: [{ label: '男', code: 1 }, { label: '女', code: 2 }],
-  job_status: [
-    { label: '不在职，正在找工作', code: 1 },
-    { label: '在职，打算近期换工作', code: 2 },
-    { label: '在职，有更好的机会才会考虑', code: 3 },
-  ],
-  id_display: [{ label: '是', code: 0 }, { label: '否', code: 1 }],
-  marital: [{ label: '未婚', code: 0 }, { label: '已婚', code: 1 }, { label: '离婚', code: 2 }],
-  tongzhao: [{ label: '是', code: 1 }, { label: '否', code: 0 }],
-};

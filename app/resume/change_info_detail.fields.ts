@@ -1,5 +1,5 @@
 import type { TextInputOptions } from '../container';
-import type { EndpointName } from '../script/endpoints';
+import type { EndpointName } from '../script/configurl';
 import { codeOf } from '../script/status';
 
 /**

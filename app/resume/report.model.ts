@@ -13,7 +13,7 @@ import {
   type GraduateRecord,
   type JobType,
   type SubField,
-} from './report.fields';
+} from '../../contract/graduate.fields';
 import { text } from './text';
 
 /** What the controls of the form hold. A radio group with no choice holds null. */

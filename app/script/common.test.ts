@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installContainer } from '../container';
 import { FakeContainer } from '../container/fake';
-import { countdown, emailForm, isCardNo, isCardNo1, isemail, isminganci, isphone, time } from './common';
+import { emailForm } from '../../contract/rules';
+import { countdown, isCardNo, isCardNo1, isemail, isminganci, isphone, time } from './common';
 
 let fake: FakeContainer;
 beforeEach(() => {

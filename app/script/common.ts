@@ -1,8 +1,10 @@
+import { CARD_NO, emailForm, MOBILE } from '../../contract/rules';
 import { container } from '../container';
 
 /**
  * The input checks that several screens share, and the SMS-code countdown. A check answers true,
- * or shows its message on the calling screen and answers false; the caller then just stops.
+ * or shows its message on the calling screen and answers false; the caller then just stops. The
+ * rules themselves are contract/rules.ts, which the stand-in applies as well.
  */
 
 function refuse(msg: string): false {
@@ -10,15 +12,9 @@ function refuse(msg: string): false {
   return false;
 }
 
-/** A mainland mobile number: "1", one of 3 4 5 7 8 9, nine more digits. The stand-in checks it too. */
-export const MOBILE = /^1[345789][0-9]{9}$/;
-
 export function isphone(text: string): boolean {
   return MOBILE.test(text) || refuse('请输入有效的手机号码！');
 }
-
-/** An ID-card number's form, as the checks below and the stand-in take it. */
-export const CARD_NO = /^(?:[0-9]{15}|[0-9]{18}|[0-9]{17}[Xx])$/;
 
 /** An ID-card number by form only (15 or 18 digits, or 17 and an "X"); no check digit. */
 export function isCardNo(text: string): boolean {
@@ -42,50 +38,9 @@ export function isminganci(text: string): boolean {
   return !SENSITIVE.some((w) => text.includes(w)) || refuse('禁止输入敏感词');
 }
 
-const isAlnum = (ch: string) => (ch >= 'a' && ch <= 'z') || (ch >= 'A' && ch <= 'Z') || (ch >= '0' && ch <= '9');
-const isLetter = (ch: string) => (ch >= 'a' && ch <= 'z') || (ch >= 'A' && ch <= 'Z');
-
-/** Runs of letters and digits joined by single "_", "-" or "."; no joiner at either end. */
-function joinedRuns(s: string): boolean {
-  if (!s) return false;
-  let afterJoiner = true;
-  for (const ch of s) {
-    if (isAlnum(ch)) afterJoiner = false;
-    else if ((ch === '_' || ch === '-' || ch === '.') && !afterJoiner) afterJoiner = true;
-    else return false;
-  }
-  return !afterJoiner;
-}
-
-/**
- * The address form, checked in one pass over the text (a nested regular expression takes
- * seconds on a few dozen characters). The final label has no ".", so it follows the last ".".
- */
-export function emailForm(text: string): boolean {
-  const at = text.indexOf('@');
-  if (at < 0 || text.indexOf('@', at + 1) >= 0) return false;
-  const host = text.slice(at + 1);
-  const dot = host.lastIndexOf('.');
-  if (dot < 0) return false;
-  const label = host.slice(dot + 1);
-  if (label.length < 2 || label.length > 3 || ![...label].every(isLetter)) return false;
-  return joinedRuns(text.slice(0, at)) && joinedRuns(host.slice(0, dot));
-}
-
 // ---- the SMS-code countdown ---------------------------------------------------------------
 
 /** The screen's SMS-code button (`sendcode`), as the countdown drives it. */
-/**
- * A password chosen in the app (registration, change, reset), typed twice: the first rule it
- * breaks, or null. Seven characters are the least taken, whatever the message says.
- */
-export function passwordRefusal(pwd: string, again: string, emptyMsg: string): string | null {
-  if (!pwd || !again) return emptyMsg;
-  if (pwd.length < 7 || again.length < 7) return '请输入六位以上密码';
-  if (pwd !== again) return '两次输入密码不同，请重新输入';
-  return null;
-}
-
 export interface CodeButton {
   disabled: boolean;
   label: string;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { chatSocketUrl, makeConfigurl, serverFile } from './configurl';
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS } from '../../contract/endpoints';
 
 describe('endpoint table', () => {
   const c = makeConfigurl('https://hr.example.cn');

@@ -1,4 +1,6 @@
-import { API_PREFIX, CAPTCHA_PATH, CHAT_SOCKET_PATH, ENDPOINTS, type EndpointName } from './endpoints';
+import { API_PREFIX, CAPTCHA_PATH, CHAT_SOCKET_PATH, ENDPOINTS, type EndpointName } from '../../contract/endpoints';
+
+export type { EndpointName };
 
 export type Configurl = {
   /** Base address + "/": prefix of every endpoint and of the server files shown. */

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import svgCaptcha from 'svg-captcha';
-import { MOBILE } from '../../app/script/common';
+import { MOBILE, passwordRefusal } from '../../contract/rules';
 import { endAllSessions, userByMobile, userByToken } from '../auth';
 import type { DB } from '../db';
 import { hashPasswordAsync } from '../passwords';
@@ -100,18 +100,6 @@ export function codeRefusal(session: Session, mobile: string, code: string, now 
 
 export function useCode(session: Session): void {
   delete session.data[SMS_KEY];
-}
-
-/** The number rule is the client's own (`isphone`). */
-export { MOBILE };
-export const MIN_PASSWORD = 7;
-
-/** The server's own check of a new password pair. */
-export function passwordRefusal(pwd: string | undefined, again: string | undefined): string | null {
-  if (!pwd || !again) return '请填写密码';
-  if (pwd.length < MIN_PASSWORD || again.length < MIN_PASSWORD) return '请输入六位以上密码';
-  if (pwd !== again) return '两次输入密码不同，请重新输入';
-  return null;
 }
 
 // ---- handlers ------------------------------------------------------------------------------

@@ -21,6 +21,26 @@ async function start(): Promise<void> {
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 }
 
+/** A stored message as the message lists hand it out. */
+interface MessageEntry {
+  mid: number;
+  content: string;
+  add_time: number;
+  is_read: number;
+}
+
+/**
+ * The chat endpoints' replies as these tests read them: the socket calls answer `code` and `data`,
+ * the message lists `status` and `result` (a list, or the latest of each employer by id).
+ */
+interface ChatReply {
+  code: number;
+  msg: string;
+  status: number;
+  data: { id: number; src: string };
+  result: MessageEntry[] & Record<string, MessageEntry>;
+}
+
 /** A client with a cookie session of its own. */
 function client() {
   let cookie = '';
@@ -33,7 +53,7 @@ function client() {
     const set = res.headers.get('set-cookie');
     const sid = set && /LTSESSID=([^;]+)/.exec(set)?.[1];
     if (sid) cookie = `LTSESSID=${sid}`;
-    return res.json();
+    return (await res.json()) as ChatReply;
   };
   return {
     post,
@@ -312,7 +332,7 @@ describe('chat uploads', () => {
   async function upload(cookie: string, action: string, name: string, data: Buffer, field?: string) {
     const { body, type } = multipart(name, data, field);
     const res = await fetch(`${base}/index.php/App/Upload/${action}`, { method: 'POST', headers: { 'content-type': type, origin: base, cookie }, body: new Uint8Array(body) });
-    return res.json();
+    return (await res.json()) as ChatReply;
   }
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   const HTML = Buffer.from('<script>alert(document.cookie)</script>');

@@ -1,6 +1,6 @@
 // The same form rules as the client's checks.
-import { CARD_NO, MOBILE } from '../../app/script/common';
-import { SERVICE_NEEDS } from '../../app/resume/employment.needs';
+import { CARD_NO, MOBILE } from '../../contract/rules';
+import { SERVICE_NEEDS } from '../../contract/graduate.needs';
 import {
   AREAS,
   EDUCATIONS,
@@ -14,7 +14,7 @@ import {
   YES_NO,
   cardSides,
   type GraduateField,
-} from '../../app/resume/report.fields';
+} from '../../contract/graduate.fields';
 import type { DB } from '../db';
 import { NOT_SIGNED_IN, fail, ok } from '../reply';
 import { issuedTo } from './upload';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type StandIn } from '../app';
 import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
-import type { ResumeDetailRecord } from '../../app/resume/record';
+import type { ResumeDetailRecord } from '../../contract/resume.record';
 
 let s: StandIn;
 beforeEach(async () => {

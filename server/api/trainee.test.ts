@@ -25,11 +25,11 @@ function client() {
   const c = {
     userId: 0,
     async post(action: string, values: Record<string, string | number> = {}) {
-      const payload = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
+      const payload = new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString();
       return keep(await s.app.inject({ method: 'POST', url: `/index.php/App/${action}`, payload, headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }));
     },
     async get(action: string, values: Record<string, string | number> = {}) {
-      const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
+      const query = new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString();
       return keep(await s.app.inject({ method: 'GET', url: `/index.php/App/${action}?${query}`, headers: { cookie } }));
     },
     async upload(data: Buffer) {

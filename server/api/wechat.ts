@@ -1,4 +1,4 @@
-import { WX_TOKEN_PATH } from '../../app/container/host/wxpaths';
+import { WX_TOKEN_PATH } from '../../contract/wxpaths';
 import { signIn, userByToken } from '../auth';
 import { fail, NOT_SIGNED_IN, ok } from '../reply';
 import type { Session } from '../session';

@@ -1,4 +1,4 @@
-import { WX_STAND_IN_PATHS } from '../../app/container/host/wxpaths';
+import { WX_STAND_IN_PATHS } from '../../contract/wxpaths';
 import type { DB } from '../db';
 import { randomId } from '../passwords';
 import { fail, ok } from '../reply';

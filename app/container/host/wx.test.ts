@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { configurl } from '../../script/configurl';
 import { API_PREFIX } from '../../script/endpoints';
 import { WxStandIn } from './wx';
-import { WX_TOKEN_PATH } from './wxpaths';
+import { WX_TOKEN_PATH } from '../../../contract/wxpaths';
 import { wxCallUrl } from './wxserver';
 
 const IDENTITY = { openid: 'oDemoOpenIdThatIsLongAndRandom', nickname: '澜汀微信用户', headimgurl: 'https://wx/h.png' };

@@ -1,7 +1,7 @@
 import type { FormValues } from '../types';
 import type { WxUserInfo } from '../wx';
 import { send } from './http';
-import { WX_STAND_IN_PATHS, WX_TOKEN_PATH } from './wxpaths';
+import { WX_STAND_IN_PATHS, WX_TOKEN_PATH } from '../../../contract/wxpaths';
 
 /**
  * The WeChat module stand-in's calls to the server: WeChat's side (the authorisation code, the

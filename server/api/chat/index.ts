@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { NOT_SIGNED_IN, fail, ok } from '../../reply';
 import type { ApiModule } from '../types';
-import { CHAT_SOCKET_PATH } from '../../../app/script/endpoints';
+import { CHAT_SOCKET_PATH } from '../../../contract/endpoints';
 import { hubOf, PEER_KEY, TICKET_LIFE_MS } from './hub';
 import { idOf } from '../../rules';
 import { baseOf, employerById, friendRecord, mineRecord } from './records';

@@ -8,7 +8,7 @@ import { fail } from '../../reply';
 import { NOT_BUILT_PAGE } from '../../not_built';
 import { idOf, isLoopback, originAllowed } from '../../rules';
 import type { ModuleSetup, ServerConfig } from '../types';
-import { CHAT_SOCKET_PATH } from '../../../app/script/endpoints';
+import { CHAT_SOCKET_PATH } from '../../../contract/endpoints';
 import { deliverKept, onEmployerFrame, onUserFrame, parseFrame } from './frames';
 import { hubOf, PEER_KEY, type EmployerLink, type UserLink } from './hub';
 import { baseOf } from './records';

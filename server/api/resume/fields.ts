@@ -1,8 +1,7 @@
 // The résumé's fields by save, and the checks of what a save sends.
-import { emailForm } from '../../../app/script/common';
+import { emailForm, MOBILE } from '../../../contract/rules';
 import type { DB } from '../../db';
 import { isCalendarDay } from '../../rules';
-import { MOBILE } from '../account';
 
 /** Where a code must come from. */
 type Codes =

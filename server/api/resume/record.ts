@@ -1,5 +1,5 @@
 // The résumé record as the client reads it: codes with their labels, the entry lists, how complete it is.
-import { SHEETS, type SheetOption } from '../../../app/resume/change_info.rows';
+import { SHEETS, type SheetOption } from '../../../contract/resume.sheets';
 import type { DB } from '../../db';
 import { LISTS, type ListName, type Row } from './fields';
 

@@ -1,5 +1,5 @@
 // The profile's fields, labels and codes are the client's own; the lengths and states are the server's.
-import { PROFILE_ROWS, type CodeTable, type ProfileKey } from '../../../app/trainee/profile';
+import { PROFILE_ROWS, type CodeTable, type ProfileKey } from '../../../contract/trainee.profile';
 
 export const PROFILE_KEYS = PROFILE_ROWS.map((r) => r.key);
 export type Profile = Record<ProfileKey, string>;

@@ -1,5 +1,5 @@
 // Reading bases, posts, the stored profile and the applications.
-import { EDUCATION, labelOf } from '../../../app/trainee/profile';
+import { EDUCATION, labelOf } from '../../../contract/trainee.profile';
 import type { DB } from '../../db';
 import { idOf } from '../../rules';
 import { CLOSED, HELD, PROFILE_KEYS, type Profile } from './profile';

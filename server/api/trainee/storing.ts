@@ -1,5 +1,5 @@
 // Checking and storing the profile and the applications; the ID-number and e-mail rules are the client's own.
-import { isTraineeCardNo, isTraineeEmail } from '../../../app/trainee/profile';
+import { isTraineeCardNo, isTraineeEmail } from '../../../contract/trainee.profile';
 import type { DB } from '../../db';
 import { idOf } from '../../rules';
 import { issuedTo } from '../upload';
