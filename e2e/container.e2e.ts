@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, frame, openWindows, win } from './harness';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 /** Gives frame1 of root an exported `echo` that keeps what it was called with, in its own realm. */
 async function exportEcho(): Promise<void> {

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startApp, takeCspViolations, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, settleCspReports, takeCspViolations } from './harness';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-});
-afterAll(() => t.close());
+const t = appForEachTest({ launch: false });
 
 describe('the pages run under the Content-Security-Policy', () => {
   test('the host page has the policy; the chat socket of the own origin is allowed, another origin is not', async () => {
@@ -27,14 +23,20 @@ describe('the pages run under the Content-Security-Policy', () => {
           }
         });
       const seen: string[] = [];
-      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.blockedURI));
+      const reported = new Promise<void>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          seen.push(e.blockedURI);
+          resolve();
+        }),
+      );
+      // A socket's own violation comes before its open or error: the first one's is in by its open.
       await opened(`ws://${location.host}/chat-socket`);
       await opened('ws://192.0.2.1:9/elsewhere');
-      await new Promise((r) => setTimeout(r, 100));
+      await reported;
       return seen;
     });
     expect(blocked).toEqual(['ws://192.0.2.1:9/elsewhere']);
-    await new Promise((r) => setTimeout(r, 100));
+    await settleCspReports(t.context);
     // The foreign socket was blocked as it should be: not a fault of this test.
     expect(takeCspViolations()).toEqual([expect.stringContaining('connect-src blocked ws://192.0.2.1:9/elsewhere')]);
   });

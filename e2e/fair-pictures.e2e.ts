@@ -1,15 +1,10 @@
 import type { FrameLocator, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindow, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { frame, openWindow, signInDemo, appForEachTest, win } from './harness';
 
 /** A fair without pictures shows, wherever it is listed, the fair picture of its detail. */
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const bare = () => t.server.db.prepare("SELECT id, job_title FROM recruitments WHERE img_url = '' ORDER BY id").get() as { id: number; job_title: string };
 

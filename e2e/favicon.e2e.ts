@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest } from './harness';
 
 /**
  * A browser asks every page start for /favicon.ico (headless Chromium does not, so the test
  * asks): the app's icon answers it.
  */
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 describe('the app icon', () => {
   test('/favicon.ico is an icon of the package that the host page can draw', async () => {

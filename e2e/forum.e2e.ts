@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { dialogTexts, frame, mark, marked, openWindow, openWindows, pressDialog, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { appForEachTest, dialogTexts, frame, mark, marked, openWindow, openWindows, pressDialog, signInDemo, win } from './harness';
 import { toasts } from './jobs-helpers';
 import { queueJpeg } from './trainee-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
+const t = appForEachTest();
+beforeEach(async () => {
   await t.control('clearMessages', {});
-  await t.launch();
   await signInDemo(t.page);
 });
-afterAll(() => t.close());
 
 const postDetail = () => frame(t.page, 'post_detail_win', 'post_detail');
 const sendPost = () => frame(t.page, 'send_post_win', 'send_post');

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
-import { DEMO_ACCOUNT, frame, openWindow, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { appForEachTest, DEMO_ACCOUNT, frame, openWindow, openWindows, win } from './harness';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const form = () => frame(t.page, 'report_win', 'report');
 const openForm = async () => {
@@ -125,6 +120,8 @@ describe('graduate registration in Chromium', () => {
   });
 
   test("the demo account's stored 就业 registration loads, changes to 失业 with its block, and saves", async () => {
+    const registrations = () => t.server.db.prepare('SELECT COUNT(*) FROM graduate_registrations').pluck().get();
+    const before = registrations();
     await signIn(DEMO_ACCOUNT);
     await openForm();
     await expect.poll(() => value('[name=name]')).toBe(DEMO_ACCOUNT.username);
@@ -145,6 +142,7 @@ describe('graduate registration in Chromium', () => {
     expect(registration(DEMO_ACCOUNT.mobile)).toMatchObject({
       status: '失业', sy_yuanwang: '有', sy_area: '霁川市外栖梧省内', sy_yuanyin: '升学', baodaozheng: 'Public/graduate/demo_baodaozheng.svg',
     });
-    expect(t.server.db.prepare('SELECT COUNT(*) FROM graduate_registrations').pluck().get()).toBe(2);
+    // Saved in place: no second registration of the account.
+    expect(registrations()).toBe(before);
   });
 });

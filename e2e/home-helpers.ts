@@ -21,12 +21,6 @@ export async function signInFresh(t: AppUnderTest, add: () => Promise<void> = as
   await reloadHome(t.page);
 }
 
-/** Signs out as far as the client knows: the stored session goes and the cookie session too. */
-export async function signOutLocally(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
-}
-
 /** Pulls the page of a window's frame down with touch events, as a finger would. */
 export async function pullDown(page: Page, win: string, name: string): Promise<void> {
   const box = await page.locator(`#stage .win[data-win="${win}"] > iframe.frame[name="${name}"]`).boundingBox();

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { appForEachTest, frame, openWindows, win } from './harness';
 import {
   frameMarked,
   home,
@@ -10,24 +10,12 @@ import {
   pullDown,
   reloadHome,
   signInFresh,
-  signOutLocally,
 } from './home-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
-beforeEach(async () => {
-  // Every test starts signed out on the home tab, with no window above root.
-  await t.page.evaluate(() => window.__lantingHost!.closeToWin('root'));
-  await signOutLocally(t.page);
-  await t.page.evaluate(() => window.__lantingHost!.closeFrame({ winName: 'root' } as never, 'dialog'));
-  await reloadHome(t.page);
-  await home(t.page).locator('.tag-row').first().waitFor();
-});
+// Every test starts on a fresh app: signed out on the home tab, its rows there.
+beforeEach(() => home(t.page).locator('.tag-row').first().waitFor());
 
 describe('home tab in Chromium', () => {
   test('signed out: banner slides from the server, the notice, tag rows; no dot and no pop-up', async () => {

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindow, signInDemo, startApp, win, type AppUnderTest, takeCspViolations } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { appForEachTest, frame, openWindow, settleCspReports, signInDemo, takeCspViolations, win } from './harness';
 import { toasts } from './jobs-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.control('clearMessages', {});
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
+beforeEach(() => t.control('clearMessages', {}));
 
 const fairs = () => frame(t.page, 'root', 'frame1');
 const fairDetail = () => frame(t.page, 'job_fair_detail_win', 'job_fair_detail');
@@ -73,7 +68,7 @@ describe('markup in Chromium', () => {
     }
     expect(await t.page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     // The policy refused the hostile handlers as the sanitizer read them: expected here, and nothing else.
-    await new Promise((r) => setTimeout(r, 50));
+    await settleCspReports(t.context);
     const refused = takeCspViolations();
     expect(refused.every((v) => v.startsWith('script-src-attr blocked inline'))).toBe(true);
   });

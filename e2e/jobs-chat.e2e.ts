@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
-import { frame, openWindow, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { appForEachTest, frame, openWindow, openWindows, signInDemo, win } from './harness';
 
-let t: AppUnderTest;
+const t = appForEachTest();
 let userId = 0;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
+beforeEach(async () => {
   userId = (await signInDemo(t.page)).user_id;
 });
-afterAll(() => t.close());
-beforeEach(() => t.page.evaluate(() => window.__lantingHost!.closeToWin('root')));
 
 const chat = () => frame(t.page, 'chat_win', 'chat');
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -104,20 +100,15 @@ describe('chat with an employer', () => {
       await t.page.context().clearCookies();
       await route.fulfill({ json: { status: 0, msg: '没有离线消息' } });
     });
-    try {
-      await openWindow(t.page, 'chat_win', 'jobs/chat_win.html', { uuid: 1002, username: '澜汀云帆信息科技有限公司' });
-      const block = chat().locator('.chat-error');
-      await block.waitFor();
-      expect(await block.locator('p').allInnerTexts()).toEqual(['您好,无客服全忙，请稍后再来!', '您也可以点击这里,去往自动回复页面']);
-      const [page] = await Promise.all([t.page.waitForResponse((r) => r.url().endsWith('/jobs/websiteIM/goAutoRespons.do')), block.locator('a', { hasText: '这里' }).click()]);
-      expect(page.status()).toBe(200);
-      await chat().getByText('该功能暂未开放，敬请期待').waitFor();
-      await chat().getByRole('button', { name: '返回' }).click();
-      await expect.poll(() => openWindows(t.page)).toEqual(['root']);
-    } finally {
-      await t.page.unroute('**/Socket/getMsgList');
-      userId = (await signInDemo(t.page)).user_id;
-    }
+    await openWindow(t.page, 'chat_win', 'jobs/chat_win.html', { uuid: 1002, username: '澜汀云帆信息科技有限公司' });
+    const block = chat().locator('.chat-error');
+    await block.waitFor();
+    expect(await block.locator('p').allInnerTexts()).toEqual(['您好,无客服全忙，请稍后再来!', '您也可以点击这里,去往自动回复页面']);
+    const [page] = await Promise.all([t.page.waitForResponse((r) => r.url().endsWith('/jobs/websiteIM/goAutoRespons.do')), block.locator('a', { hasText: '这里' }).click()]);
+    expect(page.status()).toBe(200);
+    await chat().getByText('该功能暂未开放，敬请期待').waitFor();
+    await chat().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => openWindows(t.page)).toEqual(['root']);
   });
 
   test('signed out: the sign-in prompt, and 取消 closes the chat', async () => {
@@ -126,6 +117,5 @@ describe('chat with an employer', () => {
     await t.page.locator('.kit-dialog', { hasText: '亲！请先登录哦' }).waitFor();
     await t.page.locator('.kit-dialog .van-dialog__footer button', { hasText: '取消' }).click();
     await expect.poll(() => openWindows(t.page)).toEqual(['root']);
-    userId = (await signInDemo(t.page)).user_id;
   });
 });

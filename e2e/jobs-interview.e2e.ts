@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { appForEachTest, frame, openWindows, signInDemo, win } from './harness';
 import { detail, dialogs, interviewDetail, interviews, openWindow, press, toasts } from './jobs-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
+const t = appForEachTest();
+beforeEach(async () => {
   await t.control('clearMessages', {});
-  await t.launch();
   await signInDemo(t.page);
 });
-afterAll(() => t.close());
 
 const REMARK = `王经理 "13900001111" 'A座' \\ 到前台`;
 
@@ -58,6 +55,7 @@ describe('favourites and interviews in Chromium', () => {
   });
 
   test('a sent résumé read by the employer: its detail from the list leaves the list on 面试申请', async () => {
+    await sendFromDetail(3);
     await t.control('setSendState', { job_id: 3, status_name: '已查看' });
     await t.page.evaluate(() => window.__lantingHost!.reloadPage({ name: 'interview_win', frameName: 'interview' }));
     await interviews(t.page).locator('.tab-sends').click();

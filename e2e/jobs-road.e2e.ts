@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { DEMO_ACCOUNT, frame, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { appForEachTest, DEMO_ACCOUNT, frame, openWindows, win } from './harness';
 import { detail, dialogs, interviews, keepToasts, keptToasts, press, results } from './jobs-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  // An empty inbox: the unread pop-up of the home tab stays away after the sign-in.
-  await t.control('clearMessages', {});
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
+// An empty inbox: the unread pop-up of the home tab stays away after the sign-in.
+beforeEach(() => t.control('clearMessages', {}));
 
 const home = () => frame(t.page, 'root', 'frame0');
 

@@ -1,21 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, frame, openWindows, win } from './harness';
 import { detail, openWindow, results, scrollToEnd } from './jobs-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const rowCount = () => results(t.page).locator('.job').count();
 
+/** The search entry with an empty box: the first page of all jobs. */
+async function allJobs(): Promise<void> {
+  await openWindow(t.page, 'search', 'jobs/search.html');
+  await win(t.page, 'search').locator('input.search-box').press('Enter');
+  await results(t.page).locator('.job').first().waitFor();
+}
+
 describe('job search in Chromium', () => {
   test('the search entry opens all jobs for an empty box; scrolling pages on to the end line', async () => {
-    await openWindow(t.page, 'search', 'jobs/search.html');
-    await win(t.page, 'search').locator('input.search-box').press('Enter');
-    await results(t.page).locator('.job').first().waitFor();
+    await allJobs();
     expect(await rowCount()).toBe(10);
     for (let pages = 2; pages <= 7; pages++) {
       await scrollToEnd(t.page, 'search_job');
@@ -29,6 +29,7 @@ describe('job search in Chromium', () => {
   });
 
   test('filters: two areas and a salary band narrow the list; 重置 and 确定 bring all back', async () => {
+    await allJobs();
     await results(t.page).locator('.filters .heading.area').click();
     await results(t.page).locator('.panel .option', { hasText: '北港镇' }).click();
     await results(t.page).locator('.panel .option', { hasText: '南塘镇' }).click();

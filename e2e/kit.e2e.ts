@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
-import { dialogTexts, frame, mark, marked, openWindow, openWindows, pressDialog, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { appForEachTest, dialogTexts, frame, mark, marked, openWindow, openWindows, pressDialog, signInDemo, win } from './harness';
 import { openOverview, overview, sectionEditor, tapTile } from './resume-helpers';
 import { signInAs } from './signin';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset');
-  await t.context.clearCookies();
-  // Signed out before the app starts, so that no tab starts with the last test's session.
-  if (t.page.url().startsWith(t.base)) await t.page.evaluate(() => localStorage.clear());
-  await t.launch();
-});
+const t = appForEachTest();
 
 type ToastTimes = Window & { toastTimes?: { text: string; from: number; to: number | null }[] };
 

@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { DEMO_ACCOUNT, startApp, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { DEMO_ACCOUNT, appForEachTest } from './harness';
 import { openOverview, overview, saveSection, sectionEditor, tapTile } from './resume-helpers';
 
 /**
@@ -8,12 +8,7 @@ import { openOverview, overview, saveSection, sectionEditor, tapTile } from './r
  * here until the user has chosen, as a busy machine holds them.
  */
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const RECORD = '**/index.php/App/Resume/ResumeDetail';
 const editor = () => sectionEditor(t);

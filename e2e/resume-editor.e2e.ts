@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
-import { frame, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { appForEachTest, frame, openWindows, win } from './harness';
 import { backToRoot, openOverview, overview, preview, previewRows, saveSection, sectionEditor, tapTile } from './resume-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const editor = () => sectionEditor(t);
 /** Runs a setter in the editor as the one-field editor and the pickers do. */
@@ -23,6 +18,7 @@ describe('section editor in Chromium', () => {
   });
 
   test('basic data through a sheet and a setter; the overview reloads with the change', async () => {
+    await openOverview(t);
     await tapTile(t, '.info1');
     expect(await win(t.page, 'change_info_win').locator('.win-header .title').innerText()).toBe('基本资料');
     await expect.poll(() => editor().locator('.row.name .value').innerText()).toBe('张晓澜');
@@ -35,6 +31,7 @@ describe('section editor in Chromium', () => {
   });
 
   test('an existing work entry through a setter and a date wheel', async () => {
+    await openOverview(t);
     await tapTile(t, '.info5_1');
     expect(await win(t.page, 'change_info_win').locator('.win-header .title').innerText()).toBe('工作经历');
     await expect.poll(() => editor().locator('.row.company .value').innerText()).toBe('澜汀海港物流有限公司');
@@ -51,6 +48,7 @@ describe('section editor in Chromium', () => {
   });
 
   test('a new entry is added at the end of its list', async () => {
+    await openOverview(t);
     await tapTile(t, '.add.info9');
     await hand('changeskillname', '叉车驾驶');
     await editor().locator('.row.s_degree').click();
@@ -61,6 +59,7 @@ describe('section editor in Chromium', () => {
   });
 
   test('a refused save keeps the editor open with its rows and shows the msg', async () => {
+    await openOverview(t);
     await tapTile(t, '.add.info10');
     await hand('changecertificate', '驾驶证');
     await save();
@@ -72,6 +71,7 @@ describe('section editor in Chromium', () => {
   });
 
   test('an entry deleted is gone from the overview and the preview', async () => {
+    await openOverview(t);
     await tapTile(t, '.info11_0');
     await editor().locator('.row.delete').click();
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win']);

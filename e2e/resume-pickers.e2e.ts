@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { frame, openWindow, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, frame, openWindow, openWindows, win } from './harness';
 
 /**
  * The one-field editor and the pickers in Chromium: the text-input overlay, the walk down each
@@ -7,12 +7,7 @@ import { frame, openWindow, openWindows, startApp, win, type AppUnderTest } from
  * named as the section editor's frame (`change_info` of `change_info_win`), which keeps the calls.
  */
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const editor = () => frame(t.page, 'change_info_detail_win', 'change_info_detail');
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
-import { DEMO_ACCOUNT, dialogTexts, frame, openWindows, pressDialog, startApp, win, type AppUnderTest } from './harness';
+import { appForEachTest, DEMO_ACCOUNT, dialogTexts, frame, openWindows, pressDialog, win } from './harness';
 import { backToRoot, openOverview, overview, preview, previewRows } from './resume-helpers';
 import { queueJpeg } from './trainee-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const avatar = () =>
   t.server.db.prepare('SELECT r.avatar FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as string;
@@ -46,6 +41,7 @@ describe('the demo résumé', () => {
   });
 
   test('"预览" shows every section', async () => {
+    await openOverview(t);
     await win(t.page, 'resume_win').locator('.win-header .action', { hasText: '预览' }).click();
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'resume_win', 'look_resume_win']);
     const p = preview(t);
@@ -66,6 +62,7 @@ describe('the demo résumé', () => {
   });
 
   test('a photo picked, cropped and saved shows at once; after a reload it comes from the server, in the preview too', async () => {
+    await openOverview(t);
     const before = avatar();
     await queueJpeg(t.page, '#3a6');
     await overview(t).locator('.photo-row').dispatchEvent('click');

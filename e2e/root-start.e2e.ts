@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { DEMO_ACCOUNT, frame, openWindow, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, DEMO_ACCOUNT, frame, openWindow, openWindows, win } from './harness';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-});
-afterAll(() => t.close());
+const t = appForEachTest({ launch: false });
 
 const started = () =>
   t.page.evaluate(() => ['frame0', 'frame1', 'frame2', 'frame3'].filter((f) => window.__lantingHost!.pages.slotAt({ name: 'root', frameName: f })));

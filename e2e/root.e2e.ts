@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { mark as markFrame, marked as isMarked, openWindows, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, mark as markFrame, marked as isMarked, openWindows, win } from './harness';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const mark = (name: string) => markFrame(t.page, 'root', name);
 const marked = (name: string) => isMarked(t.page, 'root', name);
@@ -41,6 +36,7 @@ describe('root window and its tabs', () => {
   });
 
   test('reloadpage() reloads frame0, frame3 and frame2 in the background and leaves frame1 as it was', async () => {
+    await win(t.page, 'root').locator('#footer .item', { hasText: '招聘会' }).click();
     for (const f of ['frame0', 'frame1', 'frame2', 'frame3']) await mark(f);
     await t.page.evaluate(() => {
       const host = window.__lantingHost!;

@@ -1,17 +1,23 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { DEMO_ACCOUNT, frame, openWindows, startApp, win, type AppUnderTest } from './harness';
-import { answerDialog, dialogTexts, lastCaptcha, lastSms, localStorageOf, mark, marked, openWin } from './shell-helpers';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, DEMO_ACCOUNT, frame, openWindows, win } from './harness';
+import { signInAs } from './signin';
+import { addAccount, answerDialog, dialogTexts, lastCaptcha, lastSms, localStorageOf, mark, marked, openWin } from './shell-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const NEW = { mobile: '13912345678', pwd: 'firstpw1', reset: 'secondpw2', changed: 'thirdpw3' };
 const me = () => frame(t.page, 'root', 'frame3');
 const login = () => win(t.page, 'login');
+const meTab = () => win(t.page, 'root').locator('#footer .item', { hasText: '我的' }).click();
+
+/** The new account, registered with `pwd`, signed in and on the Me tab, as the registration left it. */
+async function signedInAsNew(pwd: string): Promise<void> {
+  addAccount(t, NEW.mobile, pwd);
+  await signInAs(t.page, { mobile: NEW.mobile, password: pwd });
+  await t.page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []));
+  await meTab();
+  await expect.poll(() => me().locator('.phone .number').innerText()).toBe(NEW.mobile);
+}
 
 async function signIn(account: string, pwd: string): Promise<void> {
   await login().locator('input.account-input').fill(account);
@@ -35,7 +41,7 @@ async function captchaAfter(before: string | null): Promise<string> {
 
 describe('registration', () => {
   test('a wrong captcha reloads the picture with no countdown; the real one, the SMS code, then sign-in', async () => {
-    await win(t.page, 'root').locator('#footer .item', { hasText: '我的' }).click();
+    await meTab();
     await me().locator('.out-body .register').dispatchEvent('click');
     const reg = win(t.page, 'register');
     await reg.locator('img.captcha').waitFor();
@@ -77,6 +83,8 @@ describe('registration', () => {
 
 describe('password reset and change', () => {
   test('reset from the sign-in window with a code, then a sign-in with the new password', async () => {
+    addAccount(t, NEW.mobile, NEW.pwd);
+    await meTab();
     await t.control('smsAgeLimits');
     await me().locator('.out-body .login').dispatchEvent('click');
     await login().locator('a.forgot').click();
@@ -103,6 +111,7 @@ describe('password reset and change', () => {
   });
 
   test('change from the Me tab: login opens above, the old token is refused, the new password signs in', async () => {
+    await signedInAsNew(NEW.reset);
     await t.control('smsAgeLimits');
     const oldToken = (await localStorageOf(t.page)).token;
     await expect.poll(() => me().locator('.list .xgmm').isVisible()).toBe(true);
@@ -139,6 +148,7 @@ describe('password reset and change', () => {
 
 describe('WeChat', () => {
   test('binding from the Me tab through the consent screen; then the WeChat sign-in', async () => {
+    await signedInAsNew(NEW.changed);
     await me().locator('.list .bindwx').dispatchEvent('click');
     await t.page.locator('.wx-consent .wx-consent-allow').click();
     await expect.poll(() => dialogTexts(t.page)).toEqual(['绑定成功']);
@@ -167,6 +177,7 @@ describe('WeChat', () => {
   });
 
   test('cancel and refusal in WeChat, and "not installed", show their messages', async () => {
+    await signedInAsNew(NEW.changed);
     await openWin(t.page, 'login', 'shell/login.html');
     await login().locator('.wx-icon').click();
     await t.page.locator('.wx-consent .wx-consent-cancel').click();

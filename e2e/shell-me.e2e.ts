@@ -1,18 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { DEMO_ACCOUNT, frame, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, DEMO_ACCOUNT, frame, openWindows, signInDemo, win } from './harness';
 import { answerDialog, dialogTexts, localStorageOf, mark, marked } from './shell-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const me = () => frame(t.page, 'root', 'frame3');
 const tab = (label: string) => win(t.page, 'root').locator('#footer .item', { hasText: label }).click();
 const reloadMe = () => t.page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []));
 const headPic = () => t.server.db.prepare('SELECT head_pic FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as string;
+
+/** The demo account signed in, and the Me tab shown with its name. */
+async function signedInOnMe(): Promise<void> {
+  await signInDemo(t.page);
+  await reloadMe();
+  await tab('我的');
+  await expect.poll(() => me().locator('.profile .name').innerText()).toBe(DEMO_ACCOUNT.username);
+}
 
 /** A real JPEG made by the browser, as a picker pick. */
 async function queueJpeg(): Promise<void> {
@@ -50,6 +53,7 @@ describe('Me tab', () => {
   });
 
   test('head picture: picked, cropped below the header, uploaded and saved', async () => {
+    await signedInOnMe();
     await queueJpeg();
     await me().locator('img.head').dispatchEvent('click');
     await t.page.locator('.kit-sheet .van-action-sheet__item', { hasText: '图片库' }).click();
@@ -89,6 +93,7 @@ describe('Me tab', () => {
   });
 
   test("a crop path with ' \" and \\ reaches changeImg intact", async () => {
+    await signedInOnMe();
     const before = headPic();
     const odd = `fs://picture/it's "odd" \\ ${'</script>'}.jpg`;
     await t.page.evaluate(async (path) => {
@@ -105,6 +110,7 @@ describe('Me tab', () => {
   });
 
   test('sign-out: dialog, toast, the tab reloads signed out, the home tab hears loginrefresh', async () => {
+    await signedInOnMe();
     await mark(t.page, 'root', 'frame0');
     await t.page.evaluate(() => {
       const host = window.__lantingHost!;

@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { WX_STAND_IN_APP_SECRET } from '../server/api/wxstandin';
-import { DEMO_ACCOUNT, frame, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { DEMO_ACCOUNT, frame, openWindows, signInDemo, appForEachTest, win } from './harness';
 import { answerDialog, dialogTexts, localStorageOf, openWin } from './shell-helpers';
 
 /** The WeChat steps against the server's app secret: the app holds none, the server trades the code. */
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
+const t = appForEachTest();
+beforeEach(async () => {
   await signInDemo(t.page);
   await t.page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []));
 });
-afterAll(() => t.close());
 
 const me = () => frame(t.page, 'root', 'frame3');
 const login = () => win(t.page, 'login');

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { DEMO_ACCOUNT, openWindows, signInDemo, startApp, win, type AppUnderTest } from './harness';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, DEMO_ACCOUNT, openWindows, signInDemo, win } from './harness';
 import { pullDown } from './home-helpers';
 import { keepToasts, keptToasts } from './jobs-helpers';
 import {
@@ -13,22 +13,56 @@ import {
   watchTraineeCalls,
 } from './trainee-helpers';
 
-let t: AppUnderTest;
-beforeAll(async () => {
-  t = await startApp();
-  await t.launch();
-});
-afterAll(() => t.close());
+const t = appForEachTest();
 
 const tab = () => tabPage(t.page);
 const cards = () => tab().locator('.base-card .company-name').allInnerTexts();
 
+/** The demo account signed in, on the traineeship tab with its first page of bases. */
+async function signedInOnTab(): Promise<void> {
+  await signInDemo(t.page);
+  await win(t.page, 'root').locator('#footer .item', { hasText: '见习申请' }).click();
+  await reloadTab(t.page);
+  await expect.poll(cards).toHaveLength(5);
+}
+
+/**
+ * From the tab's first base: its active 申请, the form filled with the stored profile, the second
+ * post and a fourth picture, sent; the base detail is left open.
+ */
+async function applyAtFirstBase(): Promise<void> {
+  await tab().locator('.base-card').first().locator('.more').click();
+  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'jd_detail_win']);
+  await expect.poll(() => baseDetail(t.page).locator('.post-card').count()).toBe(2);
+  const apply = baseDetail(t.page).locator('.footer .apply.active');
+  await apply.waitFor();
+  await apply.click();
+  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'jd_detail_win', 'apply_win']);
+  const form = applyForm(t.page);
+  await expect.poll(() => form.locator('.field-name input').inputValue()).toBe('张晓澜');
+  expect(await form.locator('.field-nation select').inputValue()).toBe('1');
+  expect(await form.locator('.field-sex input[value="2"]').isChecked()).toBe(true);
+  // The wheel date picker is attached with the prefill.
+  await expect.poll(() => form.locator('.field-birthday input[readonly]').inputValue()).toBe('1998-03-15');
+  const slotSrc = (n: number) => form.locator(`.slot-${n} img`).getAttribute('src');
+  expect(await slotSrc(1)).toMatch(/Public\/trainee\/idcard_front\.svg$/);
+  expect(await slotSrc(3)).toMatch(/Public\/trainee\/diploma\.svg$/);
+  await form.locator('.post').nth(1).click();
+  await queueJpeg(t.page);
+  await form.locator('.slot-4').click();
+  await pickFromLibrary(t.page);
+  await expect.poll(() => slotSrc(4)).toMatch(/Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
+  await keepToasts(t.page);
+  await form.locator('.submit').click();
+  await expect.poll(() => openWindows(t.page)).toEqual(['root', 'jd_detail_win']);
+  await expect.poll(() => keptToasts(t.page)).toContain('申请成功');
+  // The base detail reloaded: the server now answers is_apply 0.
+  await expect.poll(() => baseDetail(t.page).locator('.footer .apply').getAttribute('class')).toBe('apply');
+}
+
 describe('traineeship in Chromium, the demo account', () => {
   test('signed in: the tab lists and pages the bases; a search narrows them', async () => {
-    await signInDemo(t.page);
-    await win(t.page, 'root').locator('#footer .item', { hasText: '见习申请' }).click();
-    await reloadTab(t.page);
-    await expect.poll(cards).toHaveLength(5);
+    await signedInOnTab();
     expect(await tab().locator('.mine').isVisible()).toBe(true);
     await scrollFrameToEnd(t.page, 'root', 'frame2');
     await expect.poll(cards).toHaveLength(10);
@@ -43,39 +77,16 @@ describe('traineeship in Chromium, the demo account', () => {
   });
 
   test('apply: an active 申请, the form filled with the stored profile, a post and a fourth picture, sent', async () => {
+    await signedInOnTab();
     await tab().locator('input[type="search"]').fill('');
     await tab().locator('button.search').click();
     await expect.poll(cards).toHaveLength(5);
-    await tab().locator('.base-card').first().locator('.more').click();
-    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'jd_detail_win']);
-    await expect.poll(() => baseDetail(t.page).locator('.post-card').count()).toBe(2);
-    const apply = baseDetail(t.page).locator('.footer .apply.active');
-    await apply.waitFor();
-    await apply.click();
-    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'jd_detail_win', 'apply_win']);
-    const form = applyForm(t.page);
-    await expect.poll(() => form.locator('.field-name input').inputValue()).toBe('张晓澜');
-    expect(await form.locator('.field-nation select').inputValue()).toBe('1');
-    expect(await form.locator('.field-sex input[value="2"]').isChecked()).toBe(true);
-    // The wheel date picker is attached with the prefill.
-    await expect.poll(() => form.locator('.field-birthday input[readonly]').inputValue()).toBe('1998-03-15');
-    const slotSrc = (n: number) => form.locator(`.slot-${n} img`).getAttribute('src');
-    expect(await slotSrc(1)).toMatch(/Public\/trainee\/idcard_front\.svg$/);
-    expect(await slotSrc(3)).toMatch(/Public\/trainee\/diploma\.svg$/);
-    await form.locator('.post').nth(1).click();
-    await queueJpeg(t.page);
-    await form.locator('.slot-4').click();
-    await pickFromLibrary(t.page);
-    await expect.poll(() => slotSrc(4)).toMatch(/Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
-    await keepToasts(t.page);
-    await form.locator('.submit').click();
-    await expect.poll(() => openWindows(t.page)).toEqual(['root', 'jd_detail_win']);
-    await expect.poll(() => keptToasts(t.page)).toContain('申请成功');
-    // The base detail reloaded: the server now answers is_apply 0.
-    await expect.poll(() => baseDetail(t.page).locator('.footer .apply').getAttribute('class')).toBe('apply');
+    await applyAtFirstBase();
   });
 
   test('with the application moved to 8, a pull on the tab shows 我的见习 with what was sent', async () => {
+    await signedInOnTab();
+    await applyAtFirstBase();
     await t.control('traineeStatus', { mobile: DEMO_ACCOUNT.mobile, status: 8 });
     await t.page.keyboard.press('Escape');
     await expect.poll(() => openWindows(t.page)).toEqual(['root']);
@@ -90,6 +101,7 @@ describe('traineeship in Chromium, the demo account', () => {
   });
 
   test('signed in with WeChat (no user_id): the text, and no traineeship call', async () => {
+    await signInDemo(t.page);
     await t.page.evaluate(() => localStorage.removeItem('user_id'));
     const calls = watchTraineeCalls(t.page);
     await reloadTab(t.page);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer, type StandIn } from './app';
+import { tempDir, testUploads } from './temp_dir';
 
 let s: StandIn | null = null;
 afterEach(async () => {
@@ -17,7 +17,7 @@ const form = (values: Record<string, string>) => ({
 
 describe('stand-in server', () => {
   test('a session is made when a call keeps something, with an HttpOnly, SameSite cookie', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     const rows = () => s!.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
     for (let i = 0; i < 50; i++) {
       const res = await s.app.inject({ method: 'POST', url: '/index.php/App/Job/JobDetail', ...form({ id: '1' }) });
@@ -30,7 +30,7 @@ describe('stand-in server', () => {
   });
 
   test('an unknown action and a malformed body both answer JSON with a msg', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     const unknown = await s.app.inject({ method: 'POST', url: '/index.php/App/Nope/nothing' });
     expect(unknown.statusCode).toBe(404);
     expect(unknown.json()).toMatchObject({ status: 0, msg: expect.any(String) });
@@ -45,7 +45,7 @@ describe('stand-in server', () => {
   });
 
   test('sign-in checks the password and binds the cookie session to the account', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     const wrong = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/PersonLogin', ...form({ username: '13800000000', pwd: 'nope' }) });
     expect(wrong.json().status).toBe(0);
     const right = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/PersonLogin', ...form({ username: '13800000000', pwd: 'demo1234' }) });
@@ -57,10 +57,10 @@ describe('stand-in server', () => {
   });
 
   test('the test-control API is there only for servers started for tests, and scripts a reply once', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     expect((await s.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);
     await s.app.close();
-    s = await buildServer({ dbPath: ':memory:', testControl: true });
+    s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
     await s.app.inject({ method: 'POST', url: '/__test/script', payload: { endpoint: 'Login/CloseWx', json: { status: '1', msg: 'x' } } });
     const scripted = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
     expect(scripted.json()).toEqual({ status: '1', msg: 'x' });
@@ -71,7 +71,7 @@ describe('stand-in server', () => {
 
 describe('pages not built yet', () => {
   test('a page address that is not built answers a page with a way back; other addresses answer JSON', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     const page = await s.app.inject({ method: 'GET', url: '/jobs/chat_win.html' });
     expect(page.statusCode).toBe(404);
     expect(page.headers['content-type']).toContain('text/html');
@@ -83,7 +83,7 @@ describe('pages not built yet', () => {
 
 describe('headers', () => {
   test('nosniff on every reply; the pages carry the policy and the referrer rule', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: { mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png?key={key}' } });
+    s = await buildServer({ dbPath: ':memory:', config: { ...testUploads(), mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png?key={key}' } });
     const api = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
     expect(api.headers['x-content-type-options']).toBe('nosniff');
     expect(api.headers['content-security-policy']).toBeUndefined();
@@ -99,7 +99,7 @@ describe('headers', () => {
   });
 
   test("a chat server of its own is named in the pages' connect-src", async () => {
-    s = await buildServer({ dbPath: ':memory:', config: { chatSocketUrl: 'wss://chat.example.gov.cn:8282/socket' } });
+    s = await buildServer({ dbPath: ':memory:', config: { ...testUploads(), chatSocketUrl: 'wss://chat.example.gov.cn:8282/socket' } });
     const page = await s.app.inject({ method: 'GET', url: '/jobs/not_there_win.html' });
     expect(String(page.headers['content-security-policy'])).toContain("connect-src 'self' blob: wss://chat.example.gov.cn:8282;");
   });
@@ -108,7 +108,7 @@ describe('headers', () => {
 describe('the built client', () => {
   /** A small build: the host page, one page in a folder, one hashed asset. */
   function built(): string {
-    const dir = mkdtempSync(join(tmpdir(), 'lanting-package-'));
+    const dir = tempDir('lanting-package-');
     mkdirSync(join(dir, 'assets'));
     mkdirSync(join(dir, 'jobs'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>host</title>');
@@ -118,7 +118,7 @@ describe('the built client', () => {
   }
 
   test('pages are revalidated by their tag, hashed assets cached for good; the policy stays on pages', async () => {
-    s = await buildServer({ dbPath: ':memory:', staticDir: built() });
+    s = await buildServer({ dbPath: ':memory:', staticDir: built(), config: testUploads() });
     const host = await s.app.inject({ method: 'GET', url: '/' });
     expect(host.body).toContain('<title>host</title>');
     expect(host.headers['content-type']).toBe('text/html; charset=utf-8');
@@ -142,7 +142,7 @@ describe('the built client', () => {
     ['/%2e%2e/%2e%2e/package.json', 404, 'application/json'],
     ['/assets/%E0%A4%A.js', 400, 'application/json'],
   ])('%s is not a file of the build: %i, nothing outside it read', async (url, status, type) => {
-    s = await buildServer({ dbPath: ':memory:', staticDir: built() });
+    s = await buildServer({ dbPath: ':memory:', staticDir: built(), config: testUploads() });
     const res = await s.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toContain(type);

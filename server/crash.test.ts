@@ -1,16 +1,16 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT } from './seed/001_accounts';
+import { tempDir } from './temp_dir';
 
-/** The stand-in in a child process on a store file; resolves with its base address. */
+/** The stand-in in a child process on a store file, its uploads beside it; resolves with its base address. */
 function startChild(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'serve_for_tests.ts'), dbPath], {
+  const settings = JSON.stringify({ uploadDir: join(dirname(dbPath), 'uploads') });
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'serve_for_tests.ts'), dbPath, settings], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(child);
@@ -23,8 +23,10 @@ function startChild(dbPath: string): Promise<{ child: ChildProcess; base: string
 }
 
 const children: ChildProcess[] = [];
-afterEach(() => {
-  for (const c of children.splice(0)) if (c.exitCode === null) c.kill('SIGKILL');
+// Each child is gone before its test's folder is removed.
+afterEach(async () => {
+  const running = children.splice(0).filter((c) => c.exitCode === null && c.signalCode === null);
+  await Promise.all(running.map((c) => new Promise((exited) => c.once('exit', exited).kill('SIGKILL'))));
 });
 
 /** One client of the stand-in: keeps its cookie. */
@@ -44,7 +46,7 @@ function client(base: string) {
 
 describe('a crash loses nothing answered', () => {
   test('SIGKILL in a burst of writes: after a restart every answered write is there, whole', { timeout: 60_000 }, async () => {
-    const dbPath = join(mkdtempSync(join(tmpdir(), 'lt-crash-')), 'store.db');
+    const dbPath = join(tempDir('lt-crash-'), 'store.db');
     const { child, base } = await startChild(dbPath);
     const reader = new Database(dbPath, { readonly: true, fileMustExist: true });
 

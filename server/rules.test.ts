@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 import type { InjectOptions } from 'fastify';
 import { buildServer, type StandIn } from './app';
 import { DEMO_ACCOUNT } from './seed/001_accounts';
+import { tempDir } from './temp_dir';
 
 let s: StandIn;
 beforeEach(async () => {
   s = await buildServer({
     dbPath: ':memory:',
-    config: { uploadDir: mkdtempSync(join(tmpdir(), 'lt-up-')), allowedOrigins: ['https://m.example.org'] },
+    config: { uploadDir: tempDir('lt-up-'), allowedOrigins: ['https://m.example.org'] },
   });
 });
 afterEach(() => s.app.close());

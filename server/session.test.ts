@@ -1,11 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn, type ServerOptions } from './app';
 import { DEMO_ACCOUNT } from './seed/001_accounts';
 import { SESSION_IDLE_MS } from './session';
+import { tempDir, testUploads } from './temp_dir';
 
 let servers: StandIn[] = [];
 afterEach(async () => {
@@ -15,7 +14,7 @@ afterEach(async () => {
 
 let clock = Date.parse('2026-12-30T08:00:00Z');
 async function start(opts: Partial<ServerOptions> = {}): Promise<StandIn> {
-  const s = await buildServer({ dbPath: ':memory:', now: () => clock, ...opts });
+  const s = await buildServer({ dbPath: ':memory:', now: () => clock, ...opts, config: { ...testUploads(), ...opts.config } });
   servers.push(s);
   return s;
 }
@@ -91,7 +90,7 @@ describe('a new session at every sign-in and sign-out', () => {
 
 describe('sessions kept in the store', () => {
   test('after a restart on the same store, the cookie and the token both still know the user', async () => {
-    const dbPath = join(mkdtempSync(join(tmpdir(), 'lt-db-')), 'store.db');
+    const dbPath = join(tempDir('lt-db-'), 'store.db');
     const first = await start({ dbPath });
     const { body, given } = await signIn(first);
     await first.app.close();

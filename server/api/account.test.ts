@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
 import { DEMO_ACCOUNT } from '../seed/001_accounts';
 import { WX_STAND_IN_APP_SECRET } from './wxstandin';
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { tempDir, testUploads } from '../temp_dir';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: { uploadDir: mkdtempSync(join(tmpdir(), 'lt-up-')) } });
+  s = await buildServer({ dbPath: ':memory:', testControl: true, config: { uploadDir: tempDir('lt-up-') } });
 });
 afterEach(() => s.app.close());
 
@@ -48,7 +47,7 @@ describe('sign-in, sign-out and the user info', () => {
   test('CloseWx answers 0 when the WeChat sign-in is open, 1 when it is off', async () => {
     expect((await client().json('Login/CloseWx')).status).toBe(0);
     await s.app.close();
-    s = await buildServer({ dbPath: ':memory:', config: { wxLoginOpen: false } });
+    s = await buildServer({ dbPath: ':memory:', config: { ...testUploads(), wxLoginOpen: false } });
     expect((await client().json('Login/CloseWx')).status).toBe(1);
   });
 

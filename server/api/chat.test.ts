@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { buildServer, type StandIn } from '../app';
 import { CHAT_SOCKET_PATH, SCRIPTED_EMPLOYER } from './chat';
+import { testUploads } from '../temp_dir';
 
 let s: StandIn | null = null;
 let base = '';
@@ -15,7 +16,7 @@ afterEach(async () => {
 });
 
 async function start(): Promise<void> {
-  s = await buildServer({ dbPath: ':memory:', testControl: true });
+  s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const address = s.app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

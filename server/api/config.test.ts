@@ -5,12 +5,18 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
 import { openStore } from '../db';
+import { tempDir } from '../temp_dir';
 
 let s: StandIn;
+let uploads = '';
 beforeAll(async () => {
-  s = await buildServer({ dbPath: ':memory:' });
+  uploads = mkdtempSync(join(tmpdir(), 'lt-up-'));
+  s = await buildServer({ dbPath: ':memory:', config: { uploadDir: uploads } });
 });
-afterAll(() => s.app.close());
+afterAll(async () => {
+  await s.app.close();
+  rmSync(uploads, { recursive: true, force: true });
+});
 
 const post = async (path: string, values: Record<string, string> = {}) =>
   (
@@ -88,11 +94,8 @@ describe('the pickers’ demo trees', () => {
 });
 
 describe('the correction on a store made before it', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'lanting-config-'));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
   test('a store seeded with the old lists gets the same lists as a fresh one', async () => {
-    const path = join(dir, 'old.db');
+    const path = join(tempDir('lanting-config-'), 'old.db');
     // A store as it stood before the correction: every migration and seed up to it.
     const fresh = await openStore(path);
     fresh.close();

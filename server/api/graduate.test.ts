@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { buildServer, type StandIn } from '../app';
 import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
+import { tempDir } from '../temp_dir';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', config: { uploadDir: mkdtempSync(join(tmpdir(), 'lt-grad-')) } });
+  s = await buildServer({ dbPath: ':memory:', config: { uploadDir: tempDir('lt-grad-') } });
 });
 afterEach(() => s.app.close());
 

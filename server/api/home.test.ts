@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
+import { testUploads } from '../temp_dir';
 
 let s: StandIn | null = null;
 afterEach(async () => {
@@ -11,7 +12,7 @@ const post = async (path: string) => (await s!.app.inject({ method: 'POST', url:
 
 describe('home tab endpoints', () => {
   test('banners are paths under the base address that the server serves itself', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     const reply = await post('Config/lunbotu');
     expect(reply.status).toBe(1);
     expect(reply.result.length).toBeGreaterThan(1);
@@ -24,7 +25,7 @@ describe('home tab endpoints', () => {
   });
 
   test('notices come newest first, each with its content', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     s.db.prepare('INSERT INTO notices (content) VALUES (?)').run('<b>"最新"</b>');
     const reply = await post('News/NoticeList');
     expect(reply.status).toBe(1);
@@ -32,7 +33,7 @@ describe('home tab endpoints', () => {
   });
 
   test('tag rows travel in msg: titles joined by 、 and words in sections, in order', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     const reply = await post('Index/TagsList');
     expect(reply.status).toBe(1);
     expect(reply.result).toBeUndefined();

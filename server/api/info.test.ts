@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
 import { NEWS_PAGE_SIZE } from './info';
+import { testUploads } from '../temp_dir';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', testControl: true });
+  s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
 });
 afterEach(async () => {
   await s?.app.close();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
+import { testUploads } from '../temp_dir';
 
 let s: StandIn;
 afterEach(async () => {
@@ -7,7 +8,7 @@ afterEach(async () => {
 });
 
 async function start(): Promise<void> {
-  s = await buildServer({ dbPath: ':memory:', testControl: true });
+  s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
 }
 
 let cookie = '';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
+import { testUploads } from '../temp_dir';
 
 let s: StandIn | null = null;
 afterEach(async () => {
@@ -34,7 +35,7 @@ const control = async (action: string, body: Record<string, unknown>) =>
 
 describe('unread chats and alerts', () => {
   test('getNoReadList is for the cookie session: -4 without one', async () => {
-    s = await buildServer({ dbPath: ':memory:' });
+    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
     expect((await call('Socket/getNoReadList')).status).toBe(-4);
     const { token } = await signIn();
     // A token alone does not sign this call in.
@@ -42,7 +43,7 @@ describe('unread chats and alerts', () => {
   });
 
   test('one entry per employer, keyed by id: the latest text, unread while any message is', async () => {
-    s = await buildServer({ dbPath: ':memory:', testControl: true });
+    s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
     const { cookie } = await signIn();
     await control('clearMessages', {});
     expect((await call('Socket/getNoReadList', { cookie })).result).toEqual([]);
@@ -58,7 +59,7 @@ describe('unread chats and alerts', () => {
   });
 
   test('AlertList is for the token: -4 for an unknown one; absent ids stay absent', async () => {
-    s = await buildServer({ dbPath: ':memory:', testControl: true });
+    s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
     expect((await call('Alert/AlertList', { token: 'nobody' })).status).toBe(-4);
     const { token } = await signIn();
     await control('clearMessages', {});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { configurl } from '../../script/configurl';
-import { API_PREFIX } from '../../script/endpoints';
+import { API_PREFIX } from '../../../contract/endpoints';
 import { WxStandIn } from './wx';
 import { WX_TOKEN_PATH } from '../../../contract/wxpaths';
 import { wxCallUrl } from './wxserver';
