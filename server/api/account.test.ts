@@ -1,42 +1,29 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
 import { DEMO_ACCOUNT } from '../seed/001_accounts';
 import { WX_STAND_IN_APP_SECRET } from './wxstandin';
 import { readdirSync } from 'node:fs';
-import { tempDir, testUploads } from '../temp_dir';
+import { client as baseClient, JPEG, signIn, testServer, type Account } from '../test_client';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: { uploadDir: tempDir('lt-up-') } });
+  s = await testServer({ testControl: true });
 });
-afterEach(() => s.app.close());
 
 /** One client: keeps its session cookie across calls, as the app's HTTP client does. */
 function client() {
-  let cookie = '';
-  const call = async (path: string, values: Record<string, string> = {}, method: 'POST' | 'GET' = 'POST') => {
-    const res = await s.app.inject({
-      method,
-      url: `/index.php/App/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-      payload: method === 'POST' ? new URLSearchParams(values).toString() : undefined,
-    });
-    const set = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie'] ?? ''));
-    if (set) cookie = set[0];
-    return res;
-  };
+  const c = baseClient(s);
   return {
-    call,
-    cookie: () => cookie,
-    json: async (path: string, values: Record<string, string> = {}) => (await call(path, values)).json(),
-    async signIn(mobile = DEMO_ACCOUNT.mobile, pwd = DEMO_ACCOUNT.password) {
-      return (await call('Login/PersonLogin', { username: mobile, pwd })).json().result as { token: string; user_type: string };
-    },
+    call: c.call,
+    cookie: c.cookie,
+    upload: c.upload,
+    json: c.post,
+    signIn: (account: Account = DEMO_ACCOUNT) => signIn(c, account),
     /** Loads a captcha picture and asks for a code with its real text. */
     async code(mobile: string) {
-      await call('Common/verify', {}, 'GET');
+      await c.get('Common/verify');
       const { text } = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json();
-      const reply = await (await call('Common/sendCode', { mobile, check_code: text })).json();
+      const reply = await c.post('Common/sendCode', { mobile, check_code: text });
       const { messages } = (await s.app.inject({ method: 'POST', url: '/__test/smsOutbox', payload: { mobile } })).json();
       return { reply, code: messages.at(-1)?.code as string };
     },
@@ -47,7 +34,7 @@ describe('sign-in, sign-out and the user info', () => {
   test('CloseWx answers 0 when the WeChat sign-in is open, 1 when it is off', async () => {
     expect((await client().json('Login/CloseWx')).status).toBe(0);
     await s.app.close();
-    s = await buildServer({ dbPath: ':memory:', config: { ...testUploads(), wxLoginOpen: false } });
+    s = await testServer({ config: { wxLoginOpen: false } });
     expect((await client().json('Login/CloseWx')).status).toBe(1);
   });
 
@@ -131,7 +118,7 @@ describe('registration', () => {
     expect((await c.json('Login/PersonRegister', { ...base, mobile: '13912345679' })).msg).toBe('手机验证码错误');
     expect(await c.json('Login/PersonRegister', base)).toMatchObject({ status: 1, msg: '注册成功' });
     expect(s.db.prepare('SELECT is_home FROM users WHERE mobile = ?').pluck().get(mobile)).toBe('1');
-    expect((await c.signIn(mobile, 'abcdefg')).token).toBeTruthy();
+    expect((await c.signIn({ mobile, password: 'abcdefg' })).token).toBeTruthy();
     // The code was used up; a new one for the taken number is refused.
     expect((await c.json('Login/PersonRegister', base)).status).toBe(0);
     await s.app.inject({ method: 'POST', url: '/__test/smsAgeLimits' });
@@ -162,7 +149,7 @@ describe('password change and reset', () => {
     for (const t of [token, elsewhere.token]) expect((await phone.json('User/getUserInfo', { token: t, user_type })).status).toBe(-4);
     expect((await other.json('User/headpic', { head_pic: 'x' })).status).toBe(-4);
     expect((await phone.json('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password })).status).toBe(0);
-    expect((await phone.signIn(DEMO_ACCOUNT.mobile, 'newpass1')).token).toBeTruthy();
+    expect((await phone.signIn({ mobile: DEMO_ACCOUNT.mobile, password: 'newpass1' })).token).toBeTruthy();
   });
 
   test('reset: by number and code, without a token; an unknown number is refused', async () => {
@@ -170,7 +157,7 @@ describe('password change and reset', () => {
     const { code } = await c.code(DEMO_ACCOUNT.mobile);
     const base = { user_type: 'personal', mobile: DEMO_ACCOUNT.mobile, code, newpwd: 'resetpw1', newpwd2: 'resetpw1' };
     expect(await c.json('User/PersonForgetPwd', base)).toMatchObject({ status: 1 });
-    expect((await c.signIn(DEMO_ACCOUNT.mobile, 'resetpw1')).token).toBeTruthy();
+    expect((await c.signIn({ mobile: DEMO_ACCOUNT.mobile, password: 'resetpw1' })).token).toBeTruthy();
     const d = client();
     const other = await d.code('13912345678');
     expect(await d.json('User/PersonForgetPwd', { ...base, mobile: '13912345678', code: other.code })).toMatchObject({ status: 0, msg: '该手机号尚未注册' });
@@ -277,23 +264,9 @@ describe('WeChat', () => {
 });
 
 describe('pictures', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
   async function upload(c: ReturnType<typeof client>, data: Buffer, name = '../../etc/evil.php', field = 'file') {
-    const boundary = 'XyZ';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`),
-      data,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
     await c.call('Login/CloseWx');
-    const cookie = c.cookie();
-    const res = await s.app.inject({
-      method: 'POST',
-      url: '/index.php/App/Upload/vupload',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(cookie ? { cookie } : {}) },
-      payload,
-    });
-    return res.json();
+    return (await c.upload(data, { name, field })).json();
   }
 
   test('vupload keeps an image under a name of its own; headpic takes only a path issued to this session', async () => {

@@ -1,54 +1,24 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
 import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
-import { tempDir } from '../temp_dir';
+import { client as baseClient, signIn, testServer, type Account } from '../test_client';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: { uploadDir: tempDir('lt-forum-') } });
+  s = await testServer({ testControl: true });
 });
-afterEach(() => s.app.close());
 
-/** One client with its own session cookie, signed in or not. */
+/** One client with its own session cookie; once signed in it sends its token with every call, as the forum pages do. */
 function client() {
-  let cookie = '';
+  const c = baseClient(s);
   let session: Record<string, string> = {};
-  const keep = (res: { headers: Record<string, unknown> }) => {
-    const set = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie'] ?? ''));
-    if (set) cookie = set[0];
-  };
-  const json = async (path: string, values: Record<string, string> = {}) => {
-    const res = await s.app.inject({
-      method: 'POST',
-      url: `/index.php/App/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-      payload: new URLSearchParams({ ...session, ...values }).toString(),
-    });
-    keep(res);
-    return res.json();
-  };
   return {
-    json,
-    async signIn(mobile = DEMO_ACCOUNT.mobile) {
-      const { result } = await json('Login/PersonLogin', { username: mobile, pwd: DEMO_ACCOUNT.password });
-      session = { token: result.token, user_type: result.user_type };
+    json: (path: string, values: Record<string, string> = {}) => c.post(path, { ...session, ...values }),
+    async signIn(account: Account = DEMO_ACCOUNT) {
+      const { token, user_type } = await signIn(c, account);
+      session = { token, user_type };
     },
-    async upload(): Promise<string> {
-      const boundary = 'B0undary';
-      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-      const res = await s.app.inject({
-        method: 'POST',
-        url: '/index.php/App/Upload/vupload',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie },
-        payload: Buffer.concat([
-          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-          jpeg,
-          Buffer.from(`\r\n--${boundary}--\r\n`),
-        ]),
-      });
-      keep(res);
-      return res.json().path;
-    },
+    upload: async (): Promise<string> => (await c.upload()).json().path,
   };
 }
 
@@ -75,7 +45,7 @@ describe('forum posts', () => {
     expect(await c.json('Title/snap', { title_id: id })).toMatchObject({ status: 1, msg: '点赞成功' });
     expect((await c.json('Title/view', { id })).result.snap).toBe(1);
     const other = client();
-    await other.signIn(DEMO_ACCOUNT_EMPTY.mobile);
+    await other.signIn(DEMO_ACCOUNT_EMPTY);
     expect((await other.json('Title/view', { id })).result.snap).toBe(0);
     expect(await c.json('Title/snap', { title_id: id })).toMatchObject({ status: 1, msg: '已取消点赞' });
     expect((await c.json('Title/view', { id })).result.snap).toBe(0);
@@ -85,7 +55,7 @@ describe('forum posts', () => {
     const c = client();
     const id = String(firstPost());
     expect((await c.json('Title/reback', { title_id: id, content: 'x' })).status).toBe(-1);
-    await c.signIn(DEMO_ACCOUNT_EMPTY.mobile);
+    await c.signIn(DEMO_ACCOUNT_EMPTY);
     for (const content of ['', '   ', 'x'.repeat(501)]) {
       const refused = await c.json('Title/reback', { title_id: id, content });
       expect(refused.status).toBe(0);

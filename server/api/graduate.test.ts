@@ -1,38 +1,18 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
 import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
-import { tempDir } from '../temp_dir';
+import { client as baseClient, signIn, testServer, type Account } from '../test_client';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', config: { uploadDir: tempDir('lt-grad-') } });
+  s = await testServer();
 });
-afterEach(() => s.app.close());
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 /** One client with its cookie session, signed in as `account` unless null. */
-async function client(account: { mobile: string; password: string } | null = DEMO_ACCOUNT_EMPTY) {
-  let cookie = '';
-  const send = async (url: string, headers: Record<string, string>, payload: string | Buffer) => {
-    const res = await s.app.inject({ method: 'POST', url, headers: { ...headers, ...(cookie ? { cookie } : {}) }, payload });
-    const set = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie'] ?? ''));
-    if (set) cookie = set[0];
-    return res.json();
-  };
-  const json = (path: string, values: Record<string, string> = {}) =>
-    send(`/index.php/App/${path}`, { 'content-type': 'application/x-www-form-urlencoded' }, new URLSearchParams(values).toString());
-  const upload = async (): Promise<string> => {
-    const b = 'Bnd';
-    const payload = Buffer.concat([
-      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-      JPEG,
-      Buffer.from(`\r\n--${b}--\r\n`),
-    ]);
-    return (await send('/index.php/App/Upload/vupload', { 'content-type': `multipart/form-data; boundary=${b}` }, payload)).path;
-  };
-  if (account) await json('Login/PersonLogin', { username: account.mobile, pwd: account.password });
-  return { json, upload };
+async function client(account: Account | null = DEMO_ACCOUNT_EMPTY) {
+  const c = baseClient(s);
+  if (account) await signIn(c, account);
+  return { json: c.post, upload: async (): Promise<string> => (await c.upload()).json().path };
 }
 
 /** A valid first registration as the form sends it: 失业 with 无, the hidden controls included. */

@@ -1,30 +1,23 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
 import { NEWS_PAGE_SIZE } from './info';
-import { testUploads } from '../temp_dir';
+import { client, signIn as signInOn, testServer } from '../test_client';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
-});
-afterEach(async () => {
-  await s?.app.close();
+  s = await testServer({ testControl: true });
 });
 
+/** A post from a client that holds no cookie: the token, when sent, is the only sign-in. */
 async function post(path: string, values: Record<string, string> = {}) {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/index.php/App/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(values).toString(),
-  });
+  const res = await client(s).call(path, values);
   expect(res.statusCode).toBe(200);
   return res.json();
 }
 
 async function signIn(): Promise<{ token: string; user_type: string }> {
-  const { result } = await post('Login/PersonLogin', { username: '13800000000', pwd: 'demo1234' });
-  return { token: result.token, user_type: result.user_type };
+  const { token, user_type } = await signInOn({ post });
+  return { token, user_type };
 }
 
 interface Fair {

@@ -1,33 +1,20 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { testUploads } from '../temp_dir';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { client, signIn as signInOn, testServer, type TestClient } from '../test_client';
 
 let s: StandIn;
-afterEach(async () => {
-  await s?.app.close();
-});
-
+/** The test's one client: its calls keep one cookie session. */
+let c: TestClient;
 async function start(): Promise<void> {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
+  s = await testServer({ testControl: true });
+  c = client(s);
 }
 
-let cookie = '';
-async function post(path: string, values: Record<string, string> = {}) {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/index.php/App/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-    payload: new URLSearchParams(values).toString(),
-  });
-  const set = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie'] ?? ''));
-  if (set) cookie = set[0];
-  return res.json();
-}
+const post = (path: string, values: Record<string, string> = {}) => c.post(path, values);
 
 async function signIn(): Promise<{ token: string; user_type: string }> {
-  cookie = '';
-  const { result } = await post('Login/PersonLogin', { username: '13800000000', pwd: 'demo1234' });
-  return { token: result.token, user_type: result.user_type };
+  const { token, user_type } = await signInOn(c);
+  return { token, user_type };
 }
 
 async function control(action: string, body: Record<string, unknown>) {
@@ -113,7 +100,6 @@ describe('job detail, sending and favourites', () => {
 
   test('sending goes for the cookie session user only; a repeat is refused by the server', async () => {
     await start();
-    cookie = '';
     expect((await post('Person/SendResume', { job_id: '3' })).status).toBe(-4);
     const session = await signIn();
     expect(await post('Person/SendResume', { job_id: '3' })).toMatchObject({ status: 1, msg: '简历投递成功' });

@@ -1,56 +1,34 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { testUploads } from '../temp_dir';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { client, signIn, testServer } from '../test_client';
 
-let s: StandIn | null = null;
-afterEach(async () => {
-  await s?.app.close();
-  s = null;
-});
+let s: StandIn;
 
-/** Signs the demo account in; returns its session cookie and token. */
-async function signIn(): Promise<{ cookie: string; token: string }> {
-  const res = await s!.app.inject({
-    method: 'POST',
-    url: '/index.php/App/Login/PersonLogin',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: 'username=13800000000&pwd=demo1234',
-  });
-  const sid = /LTSESSID=([^;]+)/.exec(String(res.headers['set-cookie']))?.[1] ?? '';
-  return { cookie: `LTSESSID=${sid}`, token: res.json().result.token };
-}
-
-async function call(path: string, o: { cookie?: string; token?: string } = {}) {
-  const res = await s!.app.inject({
-    method: 'POST',
-    url: `/index.php/App/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(o.cookie ? { cookie: o.cookie } : {}) },
-    payload: o.token ? `token=${encodeURIComponent(o.token)}&user_type=personal` : '',
-  });
-  return res.json();
-}
+/** A call with the token of a sign-in, from a client that holds no cookie. */
+const withToken = (path: string, token: string) => client(s).post(path, { token, user_type: 'personal' });
 
 const control = async (action: string, body: Record<string, unknown>) =>
-  (await s!.app.inject({ method: 'POST', url: `/__test/${action}`, payload: body, remoteAddress: '127.0.0.1' })).json();
+  (await s.app.inject({ method: 'POST', url: `/__test/${action}`, payload: body, remoteAddress: '127.0.0.1' })).json();
 
 describe('unread chats and alerts', () => {
   test('getNoReadList is for the cookie session: -4 without one', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
-    expect((await call('Socket/getNoReadList')).status).toBe(-4);
-    const { token } = await signIn();
+    s = await testServer();
+    expect((await client(s).post('Socket/getNoReadList')).status).toBe(-4);
+    const { token } = await signIn(client(s));
     // A token alone does not sign this call in.
-    expect((await call('Socket/getNoReadList', { token })).status).toBe(-4);
+    expect((await withToken('Socket/getNoReadList', token)).status).toBe(-4);
   });
 
   test('one entry per employer, keyed by id: the latest text, unread while any message is', async () => {
-    s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
-    const { cookie } = await signIn();
+    s = await testServer({ testControl: true });
+    const c = client(s);
+    await signIn(c);
     await control('clearMessages', {});
-    expect((await call('Socket/getNoReadList', { cookie })).result).toEqual([]);
+    expect((await c.post('Socket/getNoReadList')).result).toEqual([]);
     await control('employerChat', { from_id: 7, from_name: '甲公司', content: 'one' });
     await control('employerChat', { from_id: 7, from_name: '甲公司', content: 'two', is_read: 1 });
     await control('employerChat', { from_id: 3, from_name: '<b>"A&B"</b>', content: 'hi', is_read: 1 });
-    const { status, result } = await call('Socket/getNoReadList', { cookie });
+    const { status, result } = await c.post('Socket/getNoReadList');
     expect(status).toBe(1);
     expect(result).toEqual({
       '3': { from_id: 3, from_name: '<b>"A&B"</b>', content: 'hi', is_read: 1 },
@@ -59,13 +37,13 @@ describe('unread chats and alerts', () => {
   });
 
   test('AlertList is for the token: -4 for an unknown one; absent ids stay absent', async () => {
-    s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
-    expect((await call('Alert/AlertList', { token: 'nobody' })).status).toBe(-4);
-    const { token } = await signIn();
+    s = await testServer({ testControl: true });
+    expect((await withToken('Alert/AlertList', 'nobody')).status).toBe(-4);
+    const { token } = await signIn(client(s));
     await control('clearMessages', {});
     await control('addAlert', { type: '面试邀请', content: 'a', url_type: 'interview', url_id: 5, job_id: 9 });
     await control('addAlert', { type: '简历查看', content: 'b', url_type: 'resume_send', url_id: 6, is_read: 1 });
-    const { status, result } = await call('Alert/AlertList', { token });
+    const { status, result } = await withToken('Alert/AlertList', token);
     expect(status).toBe(1);
     expect(result).toHaveLength(2);
     expect(result[0]).toMatchObject({ type: '简历查看', is_read: 1, url_type: 'resume_send', url_id: 6 });

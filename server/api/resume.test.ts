@@ -1,33 +1,22 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
 import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
 import type { ResumeDetailRecord } from '../../contract/resume.record';
-import { tempDir } from '../temp_dir';
+import { client as baseClient, signIn, testServer } from '../test_client';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: { uploadDir: tempDir('lt-up-') } });
+  s = await testServer({ testControl: true });
 });
-afterEach(() => s.app.close());
 
 type Reply = { status: number; msg: string; result?: unknown; path?: string };
 
 /** One signed-in client: its cookie session and its token. */
 async function client(account = DEMO_ACCOUNT) {
-  let cookie = '';
-  const call = async (path: string, values: Record<string, string> = {}): Promise<Reply> => {
-    const res = await s.app.inject({
-      method: 'POST',
-      url: `/index.php/App/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-      payload: new URLSearchParams(values).toString(),
-    });
-    const set = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie'] ?? ''));
-    if (set) cookie = set[0];
-    return res.json();
-  };
-  const login = (await call('Login/PersonLogin', { username: account.mobile, pwd: account.password })).result as { token: string; user_type: string };
-  const auth = { token: login.token, user_type: login.user_type };
+  const base = baseClient(s);
+  const call = (path: string, values: Record<string, string> = {}): Promise<Reply> => base.post(path, values);
+  const { token, user_type } = await signIn(base, account);
+  const auth = { token, user_type };
   const c = {
     call,
     auth,
@@ -41,20 +30,7 @@ async function client(account = DEMO_ACCOUNT) {
       return (await call('Resume/ResumeDetail', { id: await c.rid() })).result as ResumeDetailRecord;
     },
     async upload(): Promise<string> {
-      const boundary = 'xBOUNDARYx';
-      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-      const body = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-        jpeg,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      const res = await s.app.inject({
-        method: 'POST',
-        url: '/index.php/App/Upload/vupload',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie },
-        payload: body,
-      });
-      return (res.json() as Reply).path ?? '';
+      return ((await base.upload()).json() as Reply).path ?? '';
     },
   };
   return c;

@@ -1,47 +1,26 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
 import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
 import { DEMO_ACCOUNT_TRAINEE } from '../seed/050_trainee';
-import { tempDir } from '../temp_dir';
+import { client as baseClient, signIn, testServer, type Account } from '../test_client';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: { uploadDir: tempDir('lt-tr-') } });
+  s = await testServer({ testControl: true });
 });
-afterEach(() => s.app.close());
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
-/** One client with its own cookie session. */
+/** One client with its own cookie session; the traineeship pages read whole replies, their status codes too. */
 function client() {
-  let cookie = '';
-  const keep = <R extends { headers: Record<string, unknown> }>(res: R): R => {
-    const set = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie'] ?? ''));
-    if (set) cookie = set[0];
-    return res;
-  };
+  const base = baseClient(s);
   const c = {
     userId: 0,
-    async post(action: string, values: Record<string, string | number> = {}) {
-      const payload = new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString();
-      return keep(await s.app.inject({ method: 'POST', url: `/index.php/App/${action}`, payload, headers: { 'content-type': 'application/x-www-form-urlencoded', cookie } }));
-    },
-    async get(action: string, values: Record<string, string | number> = {}) {
-      const query = new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString();
-      return keep(await s.app.inject({ method: 'GET', url: `/index.php/App/${action}?${query}`, headers: { cookie } }));
-    },
-    async upload(data: Buffer) {
-      const boundary = 'xBOUNDARYx';
-      const payload = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="../../x.png"\r\nContent-Type: image/png\r\n\r\n`),
-        data,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      return keep(await s.app.inject({ method: 'POST', url: '/index.php/App/Upload/uploads', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie } }));
-    },
-    async signIn(account: { mobile: string; password: string } = DEMO_ACCOUNT) {
-      const res = await c.post('Login/PersonLogin', { username: account.mobile, pwd: account.password });
-      c.userId = Number(res.json().result.user_id);
+    post: (action: string, values: Record<string, string | number> = {}) => base.call(action, values),
+    get: base.get,
+    upload: (data: Buffer) => base.upload(data, { action: 'Upload/uploads', name: '../../x.png', type: 'image/png' }),
+    async signIn(account: Account = DEMO_ACCOUNT) {
+      c.userId = Number((await signIn(base, account)).user_id);
       return c;
     },
   };
@@ -60,7 +39,7 @@ async function submitValues(c: Awaited<ReturnType<typeof signedIn>>, extra: Reco
   });
   return { user_id: c.userId, base_id: 1, ...pre.info, 'post[0]': pre.post_lists[0].id, ...files, ...extra };
 }
-const signedIn = (account?: { mobile: string; password: string }) => client().signIn(account);
+const signedIn = (account?: Account) => client().signIn(account);
 
 describe('traineeship stand-in: who', () => {
   test.each([
