@@ -1,26 +1,19 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer, type StandIn } from './app';
-import { tempDir, testUploads } from './temp_dir';
+import type { StandIn } from './app';
+import { DEMO_ACCOUNT } from './seed/001_accounts';
+import { tempDir } from './temp_dir';
+import { client, sessionCookie, testServer } from './test_client';
 
-let s: StandIn | null = null;
-afterEach(async () => {
-  await s?.app.close();
-  s = null;
-});
-
-const form = (values: Record<string, string>) => ({
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  payload: new URLSearchParams(values).toString(),
-});
+let s: StandIn;
 
 describe('stand-in server', () => {
   test('a session is made when a call keeps something, with an HttpOnly, SameSite cookie', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
-    const rows = () => s!.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    s = await testServer();
+    const rows = () => s.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
     for (let i = 0; i < 50; i++) {
-      const res = await s.app.inject({ method: 'POST', url: '/index.php/App/Job/JobDetail', ...form({ id: '1' }) });
+      const res = await client(s).call('Job/JobDetail', { id: '1' });
       expect(res.headers['set-cookie']).toBeUndefined();
     }
     expect(rows()).toBe(0);
@@ -30,7 +23,7 @@ describe('stand-in server', () => {
   });
 
   test('an unknown action and a malformed body both answer JSON with a msg', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
+    s = await testServer();
     const unknown = await s.app.inject({ method: 'POST', url: '/index.php/App/Nope/nothing' });
     expect(unknown.statusCode).toBe(404);
     expect(unknown.json()).toMatchObject({ status: 0, msg: expect.any(String) });
@@ -45,22 +38,22 @@ describe('stand-in server', () => {
   });
 
   test('sign-in checks the password and binds the cookie session to the account', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
-    const wrong = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/PersonLogin', ...form({ username: '13800000000', pwd: 'nope' }) });
+    s = await testServer();
+    const wrong = await client(s).call('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: 'nope' });
     expect(wrong.json().status).toBe(0);
-    const right = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/PersonLogin', ...form({ username: '13800000000', pwd: 'demo1234' }) });
+    const right = await client(s).call('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password });
     const { result } = right.json();
     expect(result).toMatchObject({ user_type: 'personal', user_id: 1 });
     expect(result.token).toMatch(/^[\w-]{20,}$/);
-    const sid = /LTSESSID=([^;]+)/.exec(String(right.headers['set-cookie']))?.[1];
+    const sid = sessionCookie(right.headers['set-cookie'])?.split('=')[1];
     expect(s.sessions.get(sid)?.userId).toBe(1);
   });
 
   test('the test-control API is there only for servers started for tests, and scripts a reply once', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
+    s = await testServer();
     expect((await s.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);
     await s.app.close();
-    s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
+    s = await testServer({ testControl: true });
     await s.app.inject({ method: 'POST', url: '/__test/script', payload: { endpoint: 'Login/CloseWx', json: { status: '1', msg: 'x' } } });
     const scripted = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
     expect(scripted.json()).toEqual({ status: '1', msg: 'x' });
@@ -71,7 +64,7 @@ describe('stand-in server', () => {
 
 describe('pages not built yet', () => {
   test('a page address that is not built answers a page with a way back; other addresses answer JSON', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
+    s = await testServer();
     const page = await s.app.inject({ method: 'GET', url: '/jobs/chat_win.html' });
     expect(page.statusCode).toBe(404);
     expect(page.headers['content-type']).toContain('text/html');
@@ -83,7 +76,7 @@ describe('pages not built yet', () => {
 
 describe('headers', () => {
   test('nosniff on every reply; the pages carry the policy and the referrer rule', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: { ...testUploads(), mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png?key={key}' } });
+    s = await testServer({ config: { mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png?key={key}' } });
     const api = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
     expect(api.headers['x-content-type-options']).toBe('nosniff');
     expect(api.headers['content-security-policy']).toBeUndefined();
@@ -99,7 +92,7 @@ describe('headers', () => {
   });
 
   test("a chat server of its own is named in the pages' connect-src", async () => {
-    s = await buildServer({ dbPath: ':memory:', config: { ...testUploads(), chatSocketUrl: 'wss://chat.example.gov.cn:8282/socket' } });
+    s = await testServer({ config: { chatSocketUrl: 'wss://chat.example.gov.cn:8282/socket' } });
     const page = await s.app.inject({ method: 'GET', url: '/jobs/not_there_win.html' });
     expect(String(page.headers['content-security-policy'])).toContain("connect-src 'self' blob: wss://chat.example.gov.cn:8282;");
   });
@@ -118,7 +111,7 @@ describe('the built client', () => {
   }
 
   test('pages are revalidated by their tag, hashed assets cached for good; the policy stays on pages', async () => {
-    s = await buildServer({ dbPath: ':memory:', staticDir: built(), config: testUploads() });
+    s = await testServer({ staticDir: built() });
     const host = await s.app.inject({ method: 'GET', url: '/' });
     expect(host.body).toContain('<title>host</title>');
     expect(host.headers['content-type']).toBe('text/html; charset=utf-8');
@@ -142,7 +135,7 @@ describe('the built client', () => {
     ['/%2e%2e/%2e%2e/package.json', 404, 'application/json'],
     ['/assets/%E0%A4%A.js', 400, 'application/json'],
   ])('%s is not a file of the build: %i, nothing outside it read', async (url, status, type) => {
-    s = await buildServer({ dbPath: ':memory:', staticDir: built(), config: testUploads() });
+    s = await testServer({ staticDir: built() });
     const res = await s.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toContain(type);

@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { readdirSync } from 'node:fs';
 import type { InjectOptions } from 'fastify';
-import { buildServer, type StandIn } from './app';
+import type { StandIn } from './app';
 import { DEMO_ACCOUNT } from './seed/001_accounts';
-import { tempDir } from './temp_dir';
+import { client, signIn as signInOn, testServer } from './test_client';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await buildServer({
-    dbPath: ':memory:',
-    config: { uploadDir: tempDir('lt-up-'), allowedOrigins: ['https://m.example.org'] },
-  });
+  s = await testServer({ config: { allowedOrigins: ['https://m.example.org'] } });
 });
-afterEach(() => s.app.close());
 
 const api = (path: string) => `/index.php/App/${path}`;
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
 
-/** Signs the demo account in; the cookie and token of that sign-in. */
+/** Signs the demo account in; the cookie and token of that sign-in, for calls made by hand with headers of their own. */
 async function signIn(): Promise<{ cookie: string; token: string }> {
-  const res = await s.app.inject({
-    method: 'POST',
-    url: api('Login/PersonLogin'),
-    headers: formHeaders,
-    payload: new URLSearchParams({ username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password }).toString(),
-  });
-  const cookie = /LTSESSID=[^;]+/.exec(String(res.headers['set-cookie']))?.[0] ?? '';
-  return { cookie, token: res.json().result.token };
+  const c = client(s);
+  const { token } = await signInOn(c);
+  return { cookie: c.cookie(), token };
 }
 
 const sends = () => s.db.prepare('SELECT COUNT(*) FROM resume_sends').pluck().get() as number;

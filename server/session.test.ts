@@ -1,25 +1,16 @@
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
-import { afterEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn, type ServerOptions } from './app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn, ServerOptions } from './app';
 import { DEMO_ACCOUNT } from './seed/001_accounts';
 import { SESSION_IDLE_MS } from './session';
-import { tempDir, testUploads } from './temp_dir';
-
-let servers: StandIn[] = [];
-afterEach(async () => {
-  await Promise.all(servers.map((x) => x.app.close()));
-  servers = [];
-});
+import { tempDir } from './temp_dir';
+import { sessionCookie, testServer } from './test_client';
 
 let clock = Date.parse('2026-12-30T08:00:00Z');
-async function start(opts: Partial<ServerOptions> = {}): Promise<StandIn> {
-  const s = await buildServer({ dbPath: ':memory:', now: () => clock, ...opts, config: { ...testUploads(), ...opts.config } });
-  servers.push(s);
-  return s;
-}
+const start = (opts: Partial<ServerOptions> = {}): Promise<StandIn> => testServer({ now: () => clock, ...opts });
 
-/** Calls an endpoint with a given cookie; the reply and the cookie it gave, if any. */
+/** Calls an endpoint with a given cookie, as these tests choose it; the reply and the cookie it gave, if any. */
 async function call(s: StandIn, path: string, values: Record<string, string> = {}, cookie = '') {
   const res = await s.app.inject({
     method: 'POST',
@@ -27,8 +18,7 @@ async function call(s: StandIn, path: string, values: Record<string, string> = {
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
     payload: new URLSearchParams(values).toString(),
   });
-  const given = /LTSESSID=([^;]*)/.exec(String(res.headers['set-cookie'] ?? ''))?.[1];
-  return { body: res.json(), given: given === undefined ? undefined : `LTSESSID=${given}` };
+  return { body: res.json(), given: sessionCookie(res.headers['set-cookie']) };
 }
 
 const signIn = (s: StandIn, cookie = '', pwd = DEMO_ACCOUNT.password, mobile = DEMO_ACCOUNT.mobile) =>
@@ -38,7 +28,7 @@ describe('a new session at every sign-in and sign-out', () => {
   test('the cookie held before signing in acts for nobody after it; the one given at sign-in does', async () => {
     const s = await start();
     const planted = (await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' })).headers['set-cookie'];
-    const before = /LTSESSID=[^;]+/.exec(String(planted))![0];
+    const before = sessionCookie(planted)!;
     const signedIn = await signIn(s, before);
     expect(signedIn.body.status).toBe(1);
     expect(signedIn.given).toBeDefined();
@@ -50,7 +40,7 @@ describe('a new session at every sign-in and sign-out', () => {
 
   test('a call sent with the planted cookie before the sign-in, its body arriving after it, acts for nobody', async () => {
     const s = await start();
-    const planted = /LTSESSID=[^;]+/.exec(String((await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' })).headers['set-cookie']))![0];
+    const planted = sessionCookie((await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' })).headers['set-cookie'])!;
     const slow = (path: string) => {
       const body = new PassThrough();
       const reply = s.app.inject({
@@ -94,7 +84,6 @@ describe('sessions kept in the store', () => {
     const first = await start({ dbPath });
     const { body, given } = await signIn(first);
     await first.app.close();
-    servers = [];
     const second = await start({ dbPath });
     expect((await call(second, 'Socket/getNoReadList', {}, given)).body.status).toBe(1);
     expect((await call(second, 'User/getUserInfo', { token: body.result.token }, given)).body).toMatchObject({
@@ -144,7 +133,7 @@ describe('sign-in limits', () => {
     for (let i = 0; i < 6; i++) await signIn(s, '', 'wrong');
     expect((await signIn(s)).body.msg).toMatch(/^密码错误次数过多/);
     const captcha = await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' });
-    const cookie = /LTSESSID=[^;]+/.exec(String(captcha.headers['set-cookie']))![0];
+    const cookie = sessionCookie(captcha.headers['set-cookie'])!;
     const { text } = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json();
     expect((await call(s, 'Common/sendCode', { mobile: DEMO_ACCOUNT.mobile, check_code: text }, cookie)).body.status).toBe(1);
     const { messages } = (await s.app.inject({ method: 'POST', url: '/__test/smsOutbox', payload: { mobile: DEMO_ACCOUNT.mobile } })).json();
@@ -178,7 +167,7 @@ describe('code requests', () => {
     const replies: string[] = [];
     for (let i = 0; i < 6; i++) {
       const captcha = await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' });
-      const cookie = /LTSESSID=[^;]+/.exec(String(captcha.headers['set-cookie']))![0];
+      const cookie = sessionCookie(captcha.headers['set-cookie'])!;
       const { text } = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json();
       replies.push((await call(s, 'Common/sendCode', { mobile: `1390000000${i}`, check_code: text }, cookie)).body.msg);
     }

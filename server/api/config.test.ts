@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../app';
 import { openStore } from '../db';
 import { tempDir } from '../temp_dir';
+import { client } from '../test_client';
 
 let s: StandIn;
 let uploads = '';
@@ -18,15 +19,7 @@ afterAll(async () => {
   rmSync(uploads, { recursive: true, force: true });
 });
 
-const post = async (path: string, values: Record<string, string> = {}) =>
-  (
-    await s.app.inject({
-      method: 'POST',
-      url: `/index.php/App/${path}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(values).toString(),
-    })
-  ).json();
+const post = (path: string, values: Record<string, string> = {}) => client(s).post(path, values);
 
 interface Node {
   cid: number;

@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { testUploads } from '../temp_dir';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { client, testServer } from '../test_client';
 
-let s: StandIn | null = null;
-afterEach(async () => {
-  await s?.app.close();
-  s = null;
-});
+let s: StandIn;
 
-const post = async (path: string) => (await s!.app.inject({ method: 'POST', url: `/index.php/App/${path}` })).json();
+const post = (path: string) => client(s).post(path);
 
 describe('home tab endpoints', () => {
   test('banners are paths under the base address that the server serves itself', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
+    s = await testServer();
     const reply = await post('Config/lunbotu');
     expect(reply.status).toBe(1);
     expect(reply.result.length).toBeGreaterThan(1);
@@ -25,7 +21,7 @@ describe('home tab endpoints', () => {
   });
 
   test('notices come newest first, each with its content', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
+    s = await testServer();
     s.db.prepare('INSERT INTO notices (content) VALUES (?)').run('<b>"最新"</b>');
     const reply = await post('News/NoticeList');
     expect(reply.status).toBe(1);
@@ -33,7 +29,7 @@ describe('home tab endpoints', () => {
   });
 
   test('tag rows travel in msg: titles joined by 、 and words in sections, in order', async () => {
-    s = await buildServer({ dbPath: ':memory:', config: testUploads() });
+    s = await testServer();
     const reply = await post('Index/TagsList');
     expect(reply.status).toBe(1);
     expect(reply.result).toBeUndefined();
