@@ -6,6 +6,7 @@ import { createInterface } from 'node:readline';
 import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT } from './seed/001_accounts';
 import { tempDir } from './temp_dir';
+import { httpClient, signIn } from './test_client';
 
 /** The stand-in in a child process on a store file, its uploads beside it; resolves with its base address. */
 function startChild(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
@@ -29,18 +30,12 @@ afterEach(async () => {
   await Promise.all(running.map((c) => new Promise((exited) => c.once('exit', exited).kill('SIGKILL'))));
 });
 
-/** One client of the stand-in: keeps its cookie. */
+/** One client of the stand-in: keeps its cookie; a reply that is no JSON reads as null. */
 function client(base: string) {
-  let cookie = '';
-  return async (path: string, values: Record<string, string> = {}, method = 'POST') => {
-    const res = await fetch(`${base}/index.php/App/${path}`, {
-      method,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-      body: method === 'POST' ? new URLSearchParams(values).toString() : undefined,
-    });
-    const set = /LTSESSID=[^;]+/.exec(res.headers.get('set-cookie') ?? '');
-    if (set) cookie = set[0];
-    return { cookie: () => cookie, body: res.headers.get('content-type')?.includes('json') ? ((await res.json()) as { status: number; msg: string }) : null };
+  const http = httpClient(base);
+  return async (path: string, values: Record<string, string> = {}, method: 'POST' | 'GET' = 'POST') => {
+    const res = await http.call(path, values, method);
+    return { cookie: http.cookie, body: res.headers.get('content-type')?.includes('json') ? ((await res.json()) as { status: number; msg: string }) : null };
   };
 }
 
@@ -62,8 +57,7 @@ describe('a crash loses nothing answered', () => {
         return { mobile, send: () => call('Login/PersonRegister', { mobile, pwd: 'secret-123', pwd1: 'secret-123', code }) };
       }),
     );
-    const signIn = await client(base)('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password });
-    const token = (signIn.body as unknown as { result: { token: string } }).result.token;
+    const { token } = await signIn(httpClient(base));
     const user = reader.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as number;
     const jobs = reader.prepare('SELECT id FROM jobs WHERE id NOT IN (SELECT job_id FROM job_favorites WHERE user_id = ?)').pluck().all(user) as number[];
 

@@ -1,22 +1,20 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
-import { buildServer, type StandIn } from '../app';
 import { CHAT_SOCKET_PATH, SCRIPTED_EMPLOYER } from './chat';
-import { testUploads } from '../temp_dir';
+import { DEMO_ACCOUNT, DEMO_ACCOUNT_EMPTY } from '../seed/001_accounts';
+import { httpClient, signIn, testServer, type Account } from '../test_client';
 
-let s: StandIn | null = null;
 let base = '';
 const sockets: WebSocket[] = [];
 
-afterEach(async () => {
+// The sockets go first; the server closes after them, when the test ends.
+afterEach(() => {
   for (const ws of sockets.splice(0)) ws.terminate();
-  await s?.app.close();
-  s = null;
 });
 
 async function start(): Promise<void> {
-  s = await buildServer({ dbPath: ':memory:', testControl: true, config: testUploads() });
+  const s = await testServer({ testControl: true });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const address = s.app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -42,28 +40,19 @@ interface ChatReply {
   result: MessageEntry[] & Record<string, MessageEntry>;
 }
 
-/** A client with a cookie session of its own. */
+/** A client with a cookie session of its own, over HTTP: the socket takes its cookie, and it sends the pages' Origin as a browser does. */
 function client() {
-  let cookie = '';
-  const post = async (path: string, values: Record<string, string> = {}) => {
-    const res = await fetch(`${base}/index.php/App/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: base, ...(cookie ? { cookie } : {}) },
-      body: new URLSearchParams(values),
-    });
-    const set = res.headers.get('set-cookie');
-    const sid = set && /LTSESSID=([^;]+)/.exec(set)?.[1];
-    if (sid) cookie = `LTSESSID=${sid}`;
-    return (await res.json()) as ChatReply;
-  };
+  const http = httpClient(base, { origin: base });
+  const post = (path: string, values: Record<string, string> = {}) => http.post<ChatReply>(path, values);
   return {
     post,
-    cookie: () => cookie,
-    signIn: (mobile = '13800000000') => post('Login/PersonLogin', { username: mobile, pwd: 'demo1234' }),
+    cookie: http.cookie,
+    upload: http.upload,
+    signIn: (account: Account = DEMO_ACCOUNT) => signIn(http, account),
     /** Opens the chat with an employer as the page does, then its socket. */
     async chatWith(employer: number) {
       expect((await post('Socket/getFriends', { user_type: 'company', user_id: String(employer) })).code).toBe(0);
-      return open(`${base.replace('http', 'ws')}${CHAT_SOCKET_PATH}`, { cookie, origin: base });
+      return open(`${base.replace('http', 'ws')}${CHAT_SOCKET_PATH}`, { cookie: http.cookie(), origin: base });
     },
   };
 }
@@ -161,7 +150,7 @@ describe('chat identities', () => {
     expect(Object.keys(reply.result[0]).sort()).toEqual(['add_time', 'content', 'mid']);
     // Another user has nothing from that employer.
     const other = client();
-    await other.signIn('13800000001');
+    await other.signIn(DEMO_ACCOUNT_EMPTY);
     expect((await other.post('Socket/getMsgList', { user_id: '1004', user_type: 'company' })).status).toBe(0);
   });
 });
@@ -230,7 +219,7 @@ describe('chat socket: frames', () => {
   test('a frame naming another sender, another employer or another user changes nothing for anyone', async () => {
     await start();
     const other = client();
-    await other.signIn('13800000001');
+    await other.signIn(DEMO_ACCOUNT_EMPTY);
     const otherId = (await other.post('Socket/getMine')).data.id as number;
     const foreign = (await control<{ id: number }>('employerChat', { from_id: 1004, from_name: 'x', content: '给别人的', user_id: otherId })).id;
     const otherEmployers = await control<{ id: number }>('employerChat', { from_id: 1001, from_name: 'y', content: '别家企业的' });
@@ -319,21 +308,8 @@ describe('chat socket: frames', () => {
 });
 
 describe('chat uploads', () => {
-  function multipart(name: string, data: Buffer, field = 'file'): { body: Buffer; type: string } {
-    const boundary = 'ChatBoundary';
-    return {
-      type: `multipart/form-data; boundary=${boundary}`,
-      body: Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: text/html\r\n\r\n`),
-        data,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]),
-    };
-  }
-  async function upload(cookie: string, action: string, name: string, data: Buffer, field?: string) {
-    const { body, type } = multipart(name, data, field);
-    const res = await fetch(`${base}/index.php/App/Upload/${action}`, { method: 'POST', headers: { 'content-type': type, origin: base, cookie }, body: new Uint8Array(body) });
-    return (await res.json()) as ChatReply;
+  async function upload(c: ReturnType<typeof client>, action: string, name: string, data: Buffer, field?: string) {
+    return (await (await c.upload(data, { action: `Upload/${action}`, name, field, type: 'text/html' })).json()) as ChatReply;
   }
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   const HTML = Buffer.from('<script>alert(document.cookie)</script>');
@@ -342,9 +318,9 @@ describe('chat uploads', () => {
     await start();
     const c = client();
     await c.post('Login/CloseWx');
-    expect((await upload(c.cookie(), 'upload_file', 'x.html', HTML)).status).toBe(-4);
+    expect((await upload(c, 'upload_file', 'x.html', HTML)).status).toBe(-4);
     await c.signIn();
-    const reply = await upload(c.cookie(), 'upload_file', '../../x.html', HTML);
+    const reply = await upload(c, 'upload_file', '../../x.html', HTML);
     expect(reply).toMatchObject({ code: 0, data: { name: 'x.html', src: expect.stringMatching(/^chat-upload\/[0-9a-f]{32}$/) } });
     const res = await fetch(`${base}/${reply.data.src}`);
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
@@ -357,9 +333,9 @@ describe('chat uploads', () => {
     await start();
     const c = client();
     await c.signIn();
-    expect((await upload(c.cookie(), 'upload_image', 'a.png', HTML)).code).toBe(1);
-    expect((await upload(c.cookie(), 'upload_image', 'a.png', PNG, 'other')).code).toBe(1);
-    const reply = await upload(c.cookie(), 'upload_image', '照片.png', PNG);
+    expect((await upload(c, 'upload_image', 'a.png', HTML)).code).toBe(1);
+    expect((await upload(c, 'upload_image', 'a.png', PNG, 'other')).code).toBe(1);
+    const reply = await upload(c, 'upload_image', '照片.png', PNG);
     expect(reply).toMatchObject({ code: 0, data: { src: expect.stringMatching(/^chat-upload\/[0-9a-f]{32}\.png$/) } });
     const res = await fetch(`${base}/${reply.data.src}`);
     expect(res.headers.get('content-type')).toBe('image/png');
