@@ -41,7 +41,8 @@ describe('hand-back', () => {
       host.callIn({ name: 'root', frameName: 'frame1' }, 'constructor', []);
       host.closeWin('nowhere_win');
     });
-    await t.page.waitForTimeout(100);
+    // Each hand-back runs in a task of its own: a task queued after them runs once they all have.
+    await t.page.evaluate(() => new Promise((r) => setTimeout(r)));
     expect(await got()).toEqual([]);
     expect(errors).toEqual([]);
     expect(await openWindows(t.page)).toEqual(['root']);
@@ -73,26 +74,28 @@ describe('server calls through the host', () => {
   });
 
   test('a reply to a page that has reloaded is dropped', async () => {
+    type Late = { late?: { slot: { pending: number }; answered: boolean } };
     await t.control('script', { endpoint: 'News/NoticeList', delayMs: 400, json: { status: 1, msg: 'late' } });
-    const settled = await t.page.evaluate(async (url) => {
+    await t.page.evaluate((url) => {
       const host = window.__lantingHost!;
       const slot = host.pages.slotAt({ name: 'root', frameName: 'frame0' })!;
-      let answered = false;
-      void host.request(slot, { method: 'POST', url }).then(() => (answered = true));
+      const late = { slot, answered: false };
+      (window as Late).late = late;
+      void host.request(slot, { method: 'POST', url }).then(() => (late.answered = true));
       host.reloadPage({ name: 'root', frameName: 'frame0' });
-      await new Promise((r) => setTimeout(r, 900));
-      return answered;
     }, `${t.base}/index.php/App/News/NoticeList`);
-    expect(settled).toBe(false);
+    // The reply is in once the old page counts no call out; a caller it reached would have run then.
+    await expect.poll(() => t.page.evaluate(() => (window as Late).late!.slot.pending)).toBe(0);
+    expect(await t.page.evaluate(() => (window as Late).late!.answered)).toBe(false);
     await win(t.page, 'root').locator('#footer').waitFor();
   });
 
   test('a request outlives the window that made it: a post, then the window closes at once', async () => {
     const before = t.server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get() as number;
-    await t.page.evaluate(async (url) => {
+    await t.page.evaluate(() => window.__lantingHost!.openWin({ name: 'short_win', url: 'shell/frame3.html' }));
+    await expect.poll(() => t.page.evaluate(() => !!window.__lantingHost!.pages.slotAt({ name: 'short_win' }))).toBe(true);
+    await t.page.evaluate((url) => {
       const host = window.__lantingHost!;
-      host.openWin({ name: 'short_win', url: 'shell/frame3.html' });
-      await new Promise((r) => setTimeout(r, 300));
       const slot = host.pages.slotAt({ name: 'short_win' })!;
       void host.request(slot, { method: 'POST', url, values: { username: '13800000000', pwd: 'demo1234' } });
       host.closeWin('short_win');

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { buildServer, type StandIn } from '../server/app';
 import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
 import { WX_STAND_IN_APP_SECRET } from '../server/api/wxstandin';
@@ -236,6 +236,22 @@ export async function marked(page: Page, winName: string, frameName: string): Pr
   return frame(page, winName, frameName)
     .locator('body')
     .evaluate((b) => (b.ownerDocument.defaultView as unknown as { testMark?: number }).testMark === 1);
+}
+
+/**
+ * Waits until a window's or frame's page has had every reply it asked for, as the host judges a
+ * page settled: its document has loaded and none of its server calls is still out. Whatever a
+ * reply would show has been done by then, so a test can say that something did not appear.
+ */
+export async function settled(page: Page, target: { name: string; frameName?: string }): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((at) => {
+        const slot = window.__lantingHost!.pages.slotAt(at);
+        return !!slot && slot.win.document.readyState === 'complete' && slot.pending === 0;
+      }, target),
+    )
+    .toBe(true);
 }
 
 /** Opens a window from the host, as another screen would. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { appForEachTest, frame, openWindows, win } from './harness';
+import { appForEachTest, frame, openWindows, settled, win } from './harness';
 import {
   frameMarked,
   home,
@@ -78,7 +78,7 @@ describe('home tab in Chromium', () => {
     await reloadHome(t.page);
     await expect.poll(() => frameMarked(t.page, 'root', 'frame0')).toBe(false);
     await home(t.page).locator('.msg .dot').waitFor();
-    await t.page.waitForTimeout(300);
+    await settled(t.page, { name: 'root', frameName: 'frame0' });
     expect(await popupIframe(t.page).count()).toBe(1);
     expect(await frameMarked(t.page, 'root', 'dialog')).toBe(true);
     await popup(t.page).locator('footer .later').click();
@@ -86,12 +86,14 @@ describe('home tab in Chromium', () => {
   });
 
   test('only read messages: no dot, no pop-up', async () => {
+    await markFrame(t.page, 'root', 'frame0');
     await signInFresh(t, async () => {
       await t.control('employerChat', { from_id: 5, from_name: '甲', content: 'x', is_read: 1 });
       await t.control('addAlert', { type: '简历', content: 'y', url_type: 'resume_send', url_id: 1, is_read: 1 });
     });
+    await expect.poll(() => frameMarked(t.page, 'root', 'frame0')).toBe(false);
     await home(t.page).locator('.tag-row').first().waitFor();
-    await t.page.waitForTimeout(500);
+    await settled(t.page, { name: 'root', frameName: 'frame0' });
     expect(await home(t.page).locator('.msg .dot').count()).toBe(0);
     expect(await popupIframe(t.page).count()).toBe(0);
   });
@@ -99,7 +101,7 @@ describe('home tab in Chromium', () => {
   test('the message centre signed out: one sign-in prompt, no alert list asked for', async () => {
     await home(t.page).locator('.msg').click();
     await expect.poll(() => kitDialogTexts(t.page)).toEqual(['亲！请先登录哦']);
-    await t.page.waitForTimeout(300);
+    await settled(t.page, { name: 'message_win', frameName: 'message' });
     expect(await kitDialogTexts(t.page)).toEqual(['亲！请先登录哦']);
     await t.page.locator('.kit-dialog .van-dialog__footer button', { hasText: '取消' }).click();
     await expect.poll(() => kitDialogTexts(t.page)).toEqual([]);
@@ -125,7 +127,7 @@ describe('home tab in Chromium', () => {
     await pullDown(t.page, 'message_win', 'message');
     await expect.poll(() => frameMarked(t.page, 'message_win', 'message')).toBe(false);
     await expect.poll(() => centre.locator('.row').count()).toBe(2);
-    await t.page.waitForTimeout(300);
+    await settled(t.page, { name: 'message_win', frameName: 'message' });
     expect(await centre.locator('.row').count()).toBe(2);
   });
 
@@ -138,7 +140,7 @@ describe('home tab in Chromium', () => {
     await t.page.evaluate(() => window.__lantingHost!.sendEvent('loginrefresh', undefined));
     await expect.poll(() => frameMarked(t.page, 'root', 'frame0')).toBe(false);
     await home(t.page).locator('.tag-row').first().waitFor();
-    await t.page.waitForTimeout(300);
+    await settled(t.page, { name: 'root', frameName: 'frame0' });
     expect(await home(t.page).locator('.msg .dot').count()).toBe(0);
     expect(await popupIframe(t.page).count()).toBe(0);
   });

@@ -15,6 +15,13 @@ afterAll(async () => {
 const polls = async () => (await im.requests('servlet/GetMessage')).map((r) => r.url);
 const items = (page: Page) => page.locator('#msgList li');
 
+/** The polls that the page has sent so far, as the page reports its requests (in order with its script). */
+function sentPolls(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('servlet/GetMessage') && sent.push(r.url()));
+  return sent;
+}
+
 /** The live chat of a session, loaded with the clock paused: the scripts start at 10:00:01 sharp. */
 async function openChat(session: string): Promise<Page> {
   const page = await im.newPage();
@@ -34,10 +41,12 @@ describe('polling', () => {
   it('polls every 5 s from the load, the first at 5 s, and appends a delivered message with the picture', async () => {
     const page = await openChat('abc');
     const seen = watchForScripts(page);
+    const sent = sentPolls(page);
     expect(await page.title()).toBe('人工客服');
     await im.control('queueMessage', { session: 'abc', msg: '<i>你好</i><img src=x onerror="alert(1)"><script>alert(2)</script>' });
     await page.clock.runFor(4999);
-    await page.waitForTimeout(200);
+    // The timers due by now have run in the page: a poll among them would have been sent.
+    expect(sent).toEqual([]);
     expect(await polls()).toEqual([]);
     await pollsAfter(page, 1, 1);
     expect(await polls()).toEqual(['/qvIM/websiteIM/servlet/GetMessage?session=abc']);
@@ -49,10 +58,13 @@ describe('polling', () => {
     // The message's own picture stays, without its handler.
     expect(await item.locator('span img').getAttribute('src')).toBe('x');
     expect(await item.locator('img[onerror], script').count()).toBe(0);
-    // Nothing queued: the next poll brings nothing.
+    // Nothing queued: the next poll brings nothing; the one after it brings the one queued then, and only it.
     await pollsAfter(page, 5000, 2);
-    await page.waitForTimeout(200);
     expect(await items(page).count()).toBe(2);
+    await im.control('queueMessage', { session: 'abc', msg: '再一条' });
+    await pollsAfter(page, 5000, 3);
+    await expect.poll(() => items(page).last().textContent()).toBe('再一条');
+    expect(await items(page).count()).toBe(3);
     expect(seen.dialogs).toEqual([]);
   });
 
@@ -65,11 +77,12 @@ describe('polling', () => {
     const page = await openChat('abc');
     await im.script('servlet/GetMessage', script);
     await pollsAfter(page, 5000, 1);
-    await page.waitForTimeout(200);
     expect(await items(page).count()).toBe(1);
     await im.control('queueMessage', { session: 'abc', msg: '下一条' });
     await pollsAfter(page, 5000, 2);
     await expect.poll(() => items(page).last().textContent()).toBe('下一条');
+    // The refused reply added nothing, even late: the greeting and the next message only.
+    expect(await items(page).count()).toBe(2);
   });
 
   it('does not wait for a slow reply: replies are appended in the order they arrive', async () => {
@@ -79,7 +92,7 @@ describe('polling', () => {
     await pollsAfter(page, 5000, 1);
     await pollsAfter(page, 5000, 2);
     await expect.poll(() => items(page).allTextContents()).toEqual([expect.any(String), '快']);
-    await expect.poll(() => items(page).allTextContents(), { timeout: 5000 }).toEqual([expect.any(String), '快', '慢']);
+    await expect.poll(() => items(page).allTextContents()).toEqual([expect.any(String), '快', '慢']);
   });
 
   it('percent-encodes the session id, so that "&" and "#" keep the query whole', async () => {

@@ -18,13 +18,16 @@ const ENTRY = () => im.popupBase + 'qvIM/website/html/customIm.html';
 const invitation = (page: Page) => page.locator('.qv-im-alert');
 const logo = (page: Page) => page.locator('#qv-im-logo');
 
-/** The demo web site with the clock paused, as the script has just run. */
+/**
+ * The demo web site, its script run with the clock paused at 10:00:01: the clock moves only as the
+ * test runs it, however long the page takes to load.
+ */
 async function openSite(): Promise<Page> {
   const page = await im.newPage();
   await page.clock.install({ time: at('10:00:00') });
+  await page.clock.pauseAt(at('10:00:01'));
   await page.goto(im.base);
   await invitation(page).waitFor();
-  await page.clock.pauseAt(at('10:00:01'));
   return page;
 }
 

@@ -161,7 +161,9 @@ describe('the robot', () => {
     expect(await answer.locator('img').getAttribute('src')).toBe('x');
     expect(await answer.locator('img').getAttribute('onerror')).toBeNull();
     expect(await lastRobot(page).locator('script').count()).toBe(0);
-    await page.waitForTimeout(200); // the broken picture has had its chance to fail
+    // The broken picture has failed (a failed picture is complete with no width), and a task has passed since.
+    await expect.poll(() => answer.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+    await page.evaluate(() => new Promise((r) => setTimeout(r)));
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
     expect(seen.dialogs).toEqual([]);
     expect(await hints(page)).toEqual([]);

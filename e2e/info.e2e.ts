@@ -28,7 +28,7 @@ describe('job fairs', () => {
     await fairDetail().locator('.title', { hasText: three }).waitFor();
     expect(await fairDetail().locator('.van-swipe-item').count()).toBe(3);
     const seen = new Set<string>([await carouselOffset()]);
-    await expect.poll(async () => seen.add(await carouselOffset()).size, { timeout: 5000 }).toBeGreaterThan(1);
+    await expect.poll(async () => seen.add(await carouselOffset()).size).toBeGreaterThan(1);
 
     // A finger resting on the pictures does not stop the turning.
     const box = (await fairDetail().locator('.pictures').boundingBox())!;
@@ -37,12 +37,12 @@ describe('job fairs', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x - 30, y: at.y }] });
     const during = new Set<string>([await carouselOffset()]);
-    await expect.poll(async () => during.add(await carouselOffset()).size, { timeout: 5000 }).toBeGreaterThan(1);
+    await expect.poll(async () => during.add(await carouselOffset()).size).toBeGreaterThan(1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     // And once the finger has gone, it goes on turning.
     const after = new Set<string>([await carouselOffset()]);
-    await expect.poll(async () => after.add(await carouselOffset()).size, { timeout: 5000 }).toBeGreaterThan(1);
+    await expect.poll(async () => after.add(await carouselOffset()).size).toBeGreaterThan(1);
   });
 });
 

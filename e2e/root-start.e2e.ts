@@ -76,7 +76,8 @@ describe('start-up: the home tab first, the hidden tabs after it', () => {
     t.page.on('request', count);
     await t.page.goto(t.base + '/', { waitUntil: 'commit' });
     await expect.poll(() => t.page.frame({ name: 'frame0' })?.evaluate(() => document.readyState === 'complete' && location.pathname) ?? false).toBe('/jobs/frame0.html');
-    await t.page.waitForTimeout(200);
+    // Loaded, and a task after the load: a page that started on its own would have asked by now.
+    await t.page.frame({ name: 'frame0' })!.evaluate(() => new Promise((r) => setTimeout(r)));
     expect(notices).toEqual([]);
     expect(await frame(t.page, 'root', 'frame0').locator('#app').innerHTML()).toBe('');
 
@@ -102,7 +103,8 @@ describe('start-up: the home tab first, the hidden tabs after it', () => {
     t.page.on('request', count);
     await t.page.goto(t.base + '/');
     await frame(t.page, 'root', 'frame0').locator('.notice-text').first().waitFor();
-    await t.page.waitForTimeout(300);
+    // The host looks at the home tab on every animation frame: two frames after its other replies, it has looked.
+    await t.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(tabPages).toEqual([]);
 
     release();
