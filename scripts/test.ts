@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
- * The whole test run: type check, unit tests, browser tests. Ends with one plain line
+ * The whole test run: type check, lint and format check, unit tests, browser tests. Ends with one plain line
  * "N passed, N failed" and a non-zero exit when anything failed.
  */
 const out = mkdtempSync(join(tmpdir(), 'lanting-test-'));
@@ -32,6 +32,8 @@ function vitest(label: string, config: string[], report: string): void {
 
 // The contract, the stand-in, the app and the tools, each by its own config (package.json).
 if (run('type check', 'npm', ['run', '--silent', 'typecheck'])) passed++;
+else failed++;
+if (run('lint and format', 'npm', ['run', '--silent', 'lint'])) passed++;
 else failed++;
 vitest('unit tests', [], 'unit.json');
 vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], 'e2e.json');
