@@ -122,7 +122,7 @@ describe('fair detail frame', () => {
   });
 
   test('ad and job_details are markup and go through the sanitizer; the other values are text', async () => {
-    const evil = '<img src=x onerror=alert(1)><script>x()<\/script>';
+    const evil = '<img src=x onerror=alert(1)><script>x()</script>';
     await open(ok(record({ ad: evil, job_details: evil, job_title: evil, hold_unit: evil })));
     expect(w.find('.ad .clean').text()).toBe(evil);
     expect(w.find('.details .markup .clean').text()).toBe(evil);

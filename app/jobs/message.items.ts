@@ -1,4 +1,4 @@
-import { container, type PageParams } from '../container';
+import type { PageParams } from '../container';
 import { isCode } from '../script/status';
 import { walk } from '../script/walk';
 import { openScreen } from '../ui/screens';

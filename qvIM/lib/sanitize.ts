@@ -30,6 +30,7 @@ const URL_ATTRIBUTES = new Set(['href', 'src']);
 /** An address with the scheme http or https, or none at all (relative). */
 export function isSafeAddress(value: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme ("java\tscript:"): so do we.
+  // eslint-disable-next-line no-control-regex -- control characters are what it takes out
   const compact = value.replace(/[\u0000-\u0020\u007f-\u00a0]/g, '');
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
   return scheme ? /^https?$/i.test(scheme[1]) : true;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ToastKind } from '../types';
-import { ToastQueue, type KitOwner, type ShownToast } from './toasts';
+import { ToastQueue, type KitOwner } from './toasts';
 
 const PAGE_A = 1;
 const PAGE_B = 2;

@@ -28,6 +28,7 @@ export async function serveUpload(db: DB, req: FastifyRequest<{ Params: { name: 
 /** The client's file name, kept only to be shown: no folders, no control characters, not too long. */
 function displayName(raw: string | undefined, fallback: string): string {
   const base = (raw ?? '').split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex -- control characters are what it takes out
   const clean = [...base.replace(/[\u0000-\u001f\u007f]/g, '')].slice(0, 100).join('').trim();
   return clean || fallback;
 }
