@@ -10,6 +10,6 @@ describe('user agreement', () => {
     const articles = [...doc.querySelectorAll('h2')].map((h) => h.textContent?.slice(0, 3));
     expect(articles).toEqual(['第一条', '第二条', '第三条', '第四条', '第五条', '第六条', '第七条', '第八条']);
     expect(doc.body.textContent).toContain('澜汀市人力资源服务中心');
-    expect(readFileSync(join(import.meta.dirname, 'fudes.css'), 'utf8')).toMatch(/h1 \{ text-align: center/);
+    expect(readFileSync(join(import.meta.dirname, 'fudes.css'), 'utf8')).toMatch(/h1 \{\s*text-align: center/);
   });
 });
