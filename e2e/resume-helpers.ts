@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/seed/001_accounts';
 import { frame, openWindows, win, type AppUnderTest } from './harness';
