@@ -19,7 +19,12 @@ export default tseslint.config(
       // A leading "_" marks what a signature or a destructuring must name but does not use.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          destructuredArrayIgnorePattern: '^_',
+          ignoreRestSiblings: true,
+        },
       ],
       // Views are named after the pages and frames they draw (frame3, policy, apply).
       'vue/multi-word-component-names': 'off',

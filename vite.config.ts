@@ -22,7 +22,8 @@ function pages(dir: string, found: Record<string, string> = {}): Record<string, 
  * so cached for good), fetched only where an icon shows, and nothing is asked of another host.
  */
 function vantIconFont(): Plugin {
-  const inline = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/;
+  const inline =
+    /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/;
   return {
     name: 'vant-icon-font',
     enforce: 'pre',
@@ -55,7 +56,9 @@ function serverOnlySettings(): Plugin {
       for (const [name, instead] of Object.entries(SERVER_ONLY_SETTINGS)) {
         if (!(name in config.env)) continue;
         delete config.env[name];
-        config.logger.warn(`${name} is left out of the build: the app holds no WeChat app secret. Give it to the server as ${instead}.`);
+        config.logger.warn(
+          `${name} is left out of the build: the app holds no WeChat app secret. Give it to the server as ${instead}.`,
+        );
       }
     },
   };
@@ -127,7 +130,11 @@ export default defineConfig({
   envDir: import.meta.dirname,
   plugins: [serverOnlySettings(), screenTableColumnsOut(), vue(), vantIconFont(), startInHost()],
   // Every view is a <script setup> component: the options API and the devtools hooks are dead weight.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     outDir: process.env.LANTING_OUT_DIR ?? resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

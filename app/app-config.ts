@@ -27,7 +27,16 @@ export const appConfig = {
     debug: 'false',
     statusBarAppearance: 'true',
   },
-  permissions: ['readPhoneState', 'camera', 'record', 'location', 'fileSystem', 'internet', 'bootCompleted', 'hardware'],
+  permissions: [
+    'readPhoneState',
+    'camera',
+    'record',
+    'location',
+    'fileSystem',
+    'internet',
+    'bootCompleted',
+    'hardware',
+  ],
   features: {
     wx: {
       urlScheme: import.meta.env.VITE_WX_APP_ID ?? '',

@@ -35,7 +35,12 @@ describe('the client build', () => {
     const logger = createLogger('warn');
     const warnings: string[] = [];
     logger.warn = (msg) => void warnings.push(msg);
-    await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn', customLogger: logger, build: { outDir: out } });
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      customLogger: logger,
+      build: { outDir: out },
+    });
 
     const holding = (text: string) => filesUnder(out).filter((file) => readFileSync(file).includes(text));
     expect(holding(appId).length).toBeGreaterThan(0);

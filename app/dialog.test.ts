@@ -19,14 +19,26 @@ function open(chats: Outcome, alerts: Outcome, storage: Record<string, string> =
 
 const lines = () => w.findAll('.lines li').map((li) => li.text());
 const sentence = () => w.find('.count').text();
-const chat = (name: string, is_read: unknown = 0) => ({ from_id: 1, from_name: name, content: `${name}的消息`, is_read });
+const chat = (name: string, is_read: unknown = 0) => ({
+  from_id: 1,
+  from_name: name,
+  content: `${name}的消息`,
+  is_read,
+});
 const j = JSON.stringify;
-const alert = (type: string, is_read: unknown = 0, more: Record<string, unknown> = {}) => ({ type, content: `${type}内容`, is_read, ...more });
+const alert = (type: string, is_read: unknown = 0, more: Record<string, unknown> = {}) => ({
+  type,
+  content: `${type}内容`,
+  is_read,
+  ...more,
+});
 
 describe('unread pop-up: lines and count', () => {
   test('an object result in mixed key order, more than five unread: chats by key, then alerts; all counted', async () => {
     // As the server's text has it: keys "x", "10", "2", "3".
-    const chats = JSON.parse(`{"x":${j(chat('X'))},"10":${j(chat('十'))},"2":${j(chat('二'))},"3":${j(chat('读过', 1))}}`);
+    const chats = JSON.parse(
+      `{"x":${j(chat('X'))},"10":${j(chat('十'))},"2":${j(chat('二'))},"3":${j(chat('读过', 1))}}`,
+    );
     open(ok(chats), ok([alert('甲'), alert('乙', 1), alert('丙', '0'), alert('丁'), alert('戊')]));
     await flush();
     expect(lines()).toEqual(['【二】二的消息', '【十】十的消息', '【X】X的消息', '【甲】甲内容', '【丙】丙内容']);
@@ -112,7 +124,12 @@ describe('unread pop-up: buttons and taps', () => {
     open(ok([chat('a')]), ok([]));
     await flush();
     const box = w.find('.box').element;
-    expect([...box.children].map((el) => el.tagName.toLowerCase() + (el.className ? '.' + el.className : ''))).toEqual(['header', 'ul.lines', 'p.count', 'footer']);
+    expect([...box.children].map((el) => el.tagName.toLowerCase() + (el.className ? '.' + el.className : ''))).toEqual([
+      'header',
+      'ul.lines',
+      'p.count',
+      'footer',
+    ]);
     expect(w.find('header').text()).toBe('消息通知');
     expect(w.find('header .cross').exists()).toBe(true);
     expect(w.findAll('footer button').map((b) => b.text())).toEqual(['待会再看', '马上查看']);
@@ -131,7 +148,10 @@ describe('unread pop-up: buttons and taps', () => {
   test('an alert line opens the interview detail with its values as received, absent stays absent; a chat line does nothing', async () => {
     open(
       ok([chat('a')]),
-      ok([alert('面试邀请', 0, { url_type: 'interview', url_id: '12', job_id: 7 }), alert('简历', 0, { url_type: 'resume_send', url_id: 3 })]),
+      ok([
+        alert('面试邀请', 0, { url_type: 'interview', url_id: '12', job_id: 7 }),
+        alert('简历', 0, { url_type: 'resume_send', url_id: 3 }),
+      ]),
     );
     await flush();
     const [chatLine, first, second] = w.findAll('.lines li');
@@ -139,8 +159,20 @@ describe('unread pop-up: buttons and taps', () => {
     await first.trigger('click');
     await second.trigger('click');
     expect(fake.opened).toEqual([
-      { name: 'interview_detail_win', url: 'jobs/interview_detail_win.html', pageParam: { url_type: 'interview', url_id: '12', job_id: 7 }, reload: true, progress: true },
-      { name: 'interview_detail_win', url: 'jobs/interview_detail_win.html', pageParam: { url_type: 'resume_send', url_id: 3 }, reload: true, progress: true },
+      {
+        name: 'interview_detail_win',
+        url: 'jobs/interview_detail_win.html',
+        pageParam: { url_type: 'interview', url_id: '12', job_id: 7 },
+        reload: true,
+        progress: true,
+      },
+      {
+        name: 'interview_detail_win',
+        url: 'jobs/interview_detail_win.html',
+        pageParam: { url_type: 'resume_send', url_id: 3 },
+        reload: true,
+        progress: true,
+      },
     ]);
     expect(Object.hasOwn(fake.opened[1].pageParam ?? {}, 'job_id')).toBe(false);
     expect(fake.closedFrames).toEqual([]);

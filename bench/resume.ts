@@ -38,11 +38,20 @@ async function resumeRun(browser: Browser, base: string): Promise<ResumeFigures>
     await signInAs(page);
     await page.goto(base + '/');
     await (await frameNamed(page, 'root')).click('#footer .item:has-text("我的")');
-    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('iframe[name="frame3"]')?.contentDocument?.querySelector('.tiles .resume'));
+    await page.waitForFunction(() =>
+      document
+        .querySelector<HTMLIFrameElement>('iframe[name="frame3"]')
+        ?.contentDocument?.querySelector('.tiles .resume'),
+    );
     await page.waitForTimeout(200);
 
     let t0 = Date.now();
-    await page.evaluate(() => document.querySelector<HTMLIFrameElement>('iframe[name="frame3"]')!.contentDocument!.querySelector<HTMLElement>('.tiles .resume')!.click());
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLIFrameElement>('iframe[name="frame3"]')!
+        .contentDocument!.querySelector<HTMLElement>('.tiles .resume')!
+        .click(),
+    );
     await filled(page, 'resume', '.work_exp .entry');
     const overview = Date.now() - t0;
 
@@ -60,7 +69,9 @@ async function resumeRun(browser: Browser, base: string): Promise<ResumeFigures>
 
 /** The section editor of the first work entry, opened as the overview opens it, until its rows are filled. */
 async function openEditor(page: Page): Promise<number | null> {
-  const rid = await (await frameNamed(page, 'look_resume')).evaluate(async () => {
+  const rid = await (
+    await frameNamed(page, 'look_resume')
+  ).evaluate(async () => {
     const r = await fetch('/index.php/App/Person/MyResume', { method: 'POST' });
     return ((await r.json()) as { result: { id: number }[] }).result[0].id;
   });
@@ -68,7 +79,12 @@ async function openEditor(page: Page): Promise<number | null> {
   const opened = await page.evaluate((rid) => {
     const host = (window as unknown as { __lantingHost?: { openWin(o: unknown): void } }).__lantingHost;
     if (!host) return false;
-    host.openWin({ name: 'change_info_win', url: 'resume/change_info_win.html', pageParam: { id: 'info5_0', rid }, reload: true });
+    host.openWin({
+      name: 'change_info_win',
+      url: 'resume/change_info_win.html',
+      pageParam: { id: 'info5_0', rid },
+      reload: true,
+    });
     return true;
   }, rid);
   if (!opened) return null;
@@ -77,7 +93,10 @@ async function openEditor(page: Page): Promise<number | null> {
       () => {
         const win = document.querySelector<HTMLIFrameElement>('iframe[name="change_info_win"]');
         const doc = win?.parentElement?.querySelector<HTMLIFrameElement>('iframe[name="change_info"]')?.contentDocument;
-        return (doc?.querySelector<HTMLElement>('.row.company .value')?.textContent ?? '').trim().length > 0 && doc?.querySelector('.delete') !== null;
+        return (
+          (doc?.querySelector<HTMLElement>('.row.company .value')?.textContent ?? '').trim().length > 0 &&
+          doc?.querySelector('.delete') !== null
+        );
       },
       undefined,
       { polling: 'raf', timeout: 10_000 },

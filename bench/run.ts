@@ -29,7 +29,12 @@ const WINDOW = process.env.BENCH_WINDOW
   ? windowAt(process.env.BENCH_WINDOW)
   : { name: 'job_detail_win', url: 'jobs/job_detail_win.html', frame: 'job_detail', pageParam: { id: 1 } };
 /** The position picker's first level: one list call, then one probe per category, side by side. */
-const POSITIONS = { name: 'work_position_win', url: 'resume/select/work_position_win.html', frame: 'work_position', rows: 20 };
+const POSITIONS = {
+  name: 'work_position_win',
+  url: 'resume/select/work_position_win.html',
+  frame: 'work_position',
+  rows: 20,
+};
 
 /** Whether a built client has the measured window's page. */
 function holdsWindow(dir: string): boolean {
@@ -61,7 +66,11 @@ const relay = async (req: { url: string; method: string; body: unknown; headers:
     headers: { 'content-type': String(req.headers['content-type'] ?? 'application/x-www-form-urlencoded') },
     body: req.method === 'POST' ? new URLSearchParams(req.body as Record<string, string>).toString() : undefined,
   });
-  return { status: res.status, type: res.headers.get('content-type') ?? 'application/octet-stream', body: Buffer.from(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? 'application/octet-stream',
+    body: Buffer.from(await res.arrayBuffer()),
+  };
 };
 plain.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
   done(null, Object.fromEntries(new URLSearchParams(String(body)))),
@@ -90,14 +99,25 @@ if (reference) await reference.app.listen({ port: 0, host: '127.0.0.1' });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 try {
-  const [homeApp, homePlain] = await pairedMedians(() => coldHome(appBase), () => coldHome(plainBase));
-  const [allApp, allPlain] = await pairedMedians(() => coldAll(appBase), () => coldAll(plainBase));
+  const [homeApp, homePlain] = await pairedMedians(
+    () => coldHome(appBase),
+    () => coldHome(plainBase),
+  );
+  const [allApp, allPlain] = await pairedMedians(
+    () => coldAll(appBase),
+    () => coldAll(plainBase),
+  );
   console.log('\nfigure                                   app      baseline   ratio  (target ≤ 1.5)');
   row('(a1) cold start to home tab with blocks', homeApp.home, homePlain.home);
-  console.log("     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies, by the host's clock)");
+  console.log(
+    "     (target ≤ 1.3: the slider, notice, shortcuts, hot words and tag rows from the replies, by the host's clock)",
+  );
   row('(a2) cold start to all 4 tab frames loaded', allApp.all, allPlain.all);
   if (holdsWindow(dist)) {
-    const [{ ms: winApp }, { ms: winPlain }] = await pairedMedians(() => openWindow(appBase), () => openWindow(plainBase));
+    const [{ ms: winApp }, { ms: winPlain }] = await pairedMedians(
+      () => openWindow(appBase),
+      () => openWindow(plainBase),
+    );
     row('(b) open a window until its frame painted', winApp, winPlain);
     if (statSync(join(dist, POSITIONS.url), { throwIfNoEntry: false })) {
       let probes = { calls: 0, spreadMs: 0 };
@@ -107,7 +127,9 @@ try {
         return run.ms;
       });
       row('(d) position picker, its 20 rows stand', posApp, winPlain);
-      console.log(`    ${probes.calls} getPositions calls: the list, then probes sent within ${probes.spreadMs} ms of one another`);
+      console.log(
+        `    ${probes.calls} getPositions calls: the list, then probes sent within ${probes.spreadMs} ms of one another`,
+      );
     }
   } else {
     console.log(`(b) not measured: ${WINDOW.url} is not built`);
@@ -115,27 +137,45 @@ try {
   if (reference && referenceDir) {
     const refBase = `http://127.0.0.1:${portOf(reference.app.server.address())}`;
     console.log(`\nagainst the reference build in ${referenceDir}   this     reference`);
-    const [allNow, allRef] = await pairedMedians(() => coldAll(appBase), () => coldAll(refBase));
+    const [allNow, allRef] = await pairedMedians(
+      () => coldAll(appBase),
+      () => coldAll(refBase),
+    );
     row('(a2) cold start to all 4 tab frames loaded', allNow.all, allRef.all);
     if (holdsWindow(dist) && holdsWindow(referenceDir)) {
-      const [{ ms: winNow }, { ms: winRef }] = await pairedMedians(() => openWindow(appBase), () => openWindow(refBase));
+      const [{ ms: winNow }, { ms: winRef }] = await pairedMedians(
+        () => openWindow(appBase),
+        () => openWindow(refBase),
+      );
       row('(b) open a window until its frame painted', winNow, winRef);
     }
   }
   const resume = await resumeFigures(browser, appBase, RUNS);
-  console.log(`    résumé: 简历管理 to the tiles filled ${resume.overview} ms; 预览 to the preview filled ${resume.preview} ms (two calls in a chain each)`);
-  console.log(`    résumé: change_info_win of a work entry to its rows filled ${resume.editor === null ? 'not measured' : `${resume.editor} ms`} (three calls side by side)`);
+  console.log(
+    `    résumé: 简历管理 to the tiles filled ${resume.overview} ms; 预览 to the preview filled ${resume.preview} ms (two calls in a chain each)`,
+  );
+  console.log(
+    `    résumé: change_info_win of a work entry to its rows filled ${resume.editor === null ? 'not measured' : `${resume.editor} ms`} (three calls side by side)`,
+  );
   const trainee = await traineeFigures(browser, appBase, RUNS);
-  console.log(`    traineeship: 了解更多 》 to the post cards and 申请 ${trainee.detail} ms; 申请 to the form's posts and slots ${trainee.form} ms`);
-  console.log(`    traineeship: 申请记录 to its rows ${trainee.list} ms; a row to the application detail filled ${trainee.application} ms`);
+  console.log(
+    `    traineeship: 了解更多 》 to the post cards and 申请 ${trainee.detail} ms; 申请 to the form's posts and slots ${trainee.form} ms`,
+  );
+  console.log(
+    `    traineeship: 申请记录 to its rows ${trainee.list} ms; a row to the application detail filled ${trainee.application} ms`,
+  );
   const load = await serverLoad();
   console.log('\n(e) the stand-in: 200 concurrent searchJob and JobDetail calls      p50        p99');
   console.log(`    alone${''.padEnd(59)}${`${load.alone.p50} ms`.padStart(8)}${`${load.alone.p99} ms`.padStart(11)}`);
-  console.log(`    while 30 wrong-password sign-ins run${''.padEnd(28)}${`${load.withSignIns.p50} ms`.padStart(8)}${`${load.withSignIns.p99} ms`.padStart(11)}`);
+  console.log(
+    `    while 30 wrong-password sign-ins run${''.padEnd(28)}${`${load.withSignIns.p50} ms`.padStart(8)}${`${load.withSignIns.p99} ms`.padStart(11)}`,
+  );
   console.log(`    p99 with the sign-ins / alone: ${(load.withSignIns.p99 / load.alone.p99).toFixed(2)}  (target ≤ 2)`);
   console.log('\n(c) JavaScript and CSS each page loads, gzip (target: JS ≤ 60 KiB)');
   for (const [page, size] of pageWeights(dist)) {
-    console.log(`    ${page.padEnd(34)} JS ${kib(size.js).padStart(7)}   CSS ${kib(size.css).padStart(7)}${size.js > 60 * 1024 ? '   OVER' : ''}`);
+    console.log(
+      `    ${page.padEnd(34)} JS ${kib(size.js).padStart(7)}   CSS ${kib(size.css).padStart(7)}${size.js > 60 * 1024 ? '   OVER' : ''}`,
+    );
   }
 } finally {
   await browser.close();
@@ -195,8 +235,12 @@ async function openWindow(base: string): Promise<{ ms: number }> {
   await page.waitForTimeout(300);
   const t0 = Date.now();
   await page.evaluate((w) => {
-    const host = (window as unknown as { __lantingHost?: { openWin(o: unknown): void }; openPlainWin?: (o: unknown) => void });
-    if (host.__lantingHost) host.__lantingHost.openWin({ name: w.name, url: w.url, pageParam: w.pageParam, reload: true });
+    const host = window as unknown as {
+      __lantingHost?: { openWin(o: unknown): void };
+      openPlainWin?: (o: unknown) => void;
+    };
+    if (host.__lantingHost)
+      host.__lantingHost.openWin({ name: w.name, url: w.url, pageParam: w.pageParam, reload: true });
     else host.openPlainWin?.(w);
   }, WINDOW);
   await page.waitForFunction(
@@ -225,9 +269,15 @@ async function openPositions(base: string): Promise<{ ms: number; calls: number;
     if (r.url().includes('Config/getPositions')) sent.push(Date.now());
   });
   const t0 = Date.now();
-  await page.evaluate((w) => window.__lantingHost?.openWin({ name: w.name, url: w.url, pageParam: {}, reload: true }), POSITIONS);
+  await page.evaluate(
+    (w) => window.__lantingHost?.openWin({ name: w.name, url: w.url, pageParam: {}, reload: true }),
+    POSITIONS,
+  );
   await page.waitForFunction(
-    (w) => (document.querySelector<HTMLIFrameElement>(`iframe[name="${w.frame}"]`)?.contentDocument?.querySelectorAll('.pick-list .row').length ?? 0) >= w.rows,
+    (w) =>
+      (document
+        .querySelector<HTMLIFrameElement>(`iframe[name="${w.frame}"]`)
+        ?.contentDocument?.querySelectorAll('.pick-list .row').length ?? 0) >= w.rows,
     POSITIONS,
     { polling: 'raf' },
   );
@@ -243,7 +293,10 @@ async function allTabsLoaded(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const frames = [...document.querySelectorAll<HTMLIFrameElement>('iframe[name^="frame"]')];
-      return frames.length === 4 && frames.every((f) => f.contentDocument?.readyState === 'complete' && f.contentDocument.body?.childElementCount);
+      return (
+        frames.length === 4 &&
+        frames.every((f) => f.contentDocument?.readyState === 'complete' && f.contentDocument.body?.childElementCount)
+      );
     },
     undefined,
     { polling: 'raf' },
@@ -251,7 +304,9 @@ async function allTabsLoaded(page: Page): Promise<void> {
 }
 
 async function painted(page: Page, frameName: string): Promise<void> {
-  await page.frame({ name: frameName })?.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page
+    .frame({ name: frameName })
+    ?.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 async function freshPage() {
@@ -312,7 +367,8 @@ function writeBaseline(dir: string): void {
   mkdirSync(dir, { recursive: true });
   const frame = (name: string, style: string) =>
     `<iframe name="${name}" src="/${name}.html" style="position:absolute;border:0;${style}"></iframe>`;
-  const tab = (f: string, i: number) => frame(f, `left:0;top:0;width:100%;height:calc(100% - 55px);visibility:${i ? 'hidden' : 'visible'}`);
+  const tab = (f: string, i: number) =>
+    frame(f, `left:0;top:0;width:100%;height:calc(100% - 55px);visibility:${i ? 'hidden' : 'visible'}`);
   // As the app's host: its HTML holds the root window and the first tab; the root page asks the
   // host for the other three tab frames.
   writeFileSync(
@@ -336,9 +392,12 @@ function writeBaseline(dir: string): void {
   );
   writeFileSync(
     join(dir, 'root.html'),
-    page(`<nav style="position:fixed;bottom:0;height:55px;display:flex;width:100%">${['首页', '招聘会', '见习申请', '我的'].map((l) => `<button style="flex:1">${l}</button>`).join('')}</nav><script>parent.openTabs()</script>`),
+    page(
+      `<nav style="position:fixed;bottom:0;height:55px;display:flex;width:100%">${['首页', '招聘会', '见习申请', '我的'].map((l) => `<button style="flex:1">${l}</button>`).join('')}</nav><script>parent.openTabs()</script>`,
+    ),
   );
-  for (const f of ['frame1', 'frame2', 'frame3']) writeFileSync(join(dir, `${f}.html`), page(`<div id="app"><h3>${f}</h3><p>内容</p></div>`));
+  for (const f of ['frame1', 'frame2', 'frame3'])
+    writeFileSync(join(dir, `${f}.html`), page(`<div id="app"><h3>${f}</h3><p>内容</p></div>`));
   // The home tab's blocks, plainly, from the same three replies the app's home tab asks for.
   writeFileSync(
     join(dir, 'frame0.html'),
@@ -356,7 +415,12 @@ function writeBaseline(dir: string): void {
       });
     </script>`),
   );
-  writeFileSync(join(dir, 'win.html'), page('<header style="height:45px;background:#00c6c9;color:#fff;text-align:center;line-height:45px">职位详情</header><script>parent.openWinFrame()</script>'));
+  writeFileSync(
+    join(dir, 'win.html'),
+    page(
+      '<header style="height:45px;background:#00c6c9;color:#fff;text-align:center;line-height:45px">职位详情</header><script>parent.openWinFrame()</script>',
+    ),
+  );
   writeFileSync(join(dir, 'content.html'), page('<div id="app"><h3>职位</h3><p>内容</p></div>'));
 }
 

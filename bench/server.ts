@@ -24,13 +24,25 @@ export interface LoadFigures {
 export async function serverLoad(): Promise<LoadFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'lanting-load-'));
   const settings = JSON.stringify({ signInLimits: { ...SIGN_IN_LIMITS, perNumber: 1e9, perAddress: 1e9 } });
-  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'server', 'serve_for_tests.ts'), join(dir, 'store.db'), settings], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(import.meta.dirname, '..', 'server', 'serve_for_tests.ts'),
+      join(dir, 'store.db'),
+      settings,
+    ],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   try {
     const port = await new Promise<number>((resolve, reject) => {
       child.once('exit', (code) => reject(new Error(`the stand-in exited (${code})`)));
-      createInterface({ input: child.stdout }).once('line', (line) => resolve((JSON.parse(line) as { port: number }).port));
+      createInterface({ input: child.stdout }).once('line', (line) =>
+        resolve((JSON.parse(line) as { port: number }).port),
+      );
     });
     const base = `http://127.0.0.1:${port}/index.php/App/`;
     const post = (path: string, values: Record<string, string>) =>
@@ -45,9 +57,15 @@ export async function serverLoad(): Promise<LoadFigures> {
       return performance.now() - t0;
     };
     const burst = () =>
-      Promise.all(Array.from({ length: CALLS }, (_, i) => (i % 2 ? timed('Job/JobDetail', { id: String((i % 20) + 1) }) : timed('Person/searchJob', { p: '1' }))));
+      Promise.all(
+        Array.from({ length: CALLS }, (_, i) =>
+          i % 2 ? timed('Job/JobDetail', { id: String((i % 20) + 1) }) : timed('Person/searchJob', { p: '1' }),
+        ),
+      );
     const signIns = () =>
-      Array.from({ length: SIGN_INS }, (_, i) => post('Login/PersonLogin', { username: `1390000${String(i).padStart(4, '0')}`, pwd: 'wrong-password' }));
+      Array.from({ length: SIGN_INS }, (_, i) =>
+        post('Login/PersonLogin', { username: `1390000${String(i).padStart(4, '0')}`, pwd: 'wrong-password' }),
+      );
 
     await burst(); // warm the statements and the connections
     const alone: number[] = [];

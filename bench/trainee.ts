@@ -40,11 +40,15 @@ async function traineeRun(browser: Browser, base: string): Promise<TraineeFigure
 
     const detail = await timed(page, 'frame2', '.base-card .more', 'jd_detail', ['.post-card', '.footer .apply']);
     const form = await timed(page, 'jd_detail', '.footer .apply', 'apply', ['.post', '.slot-4']);
-    await page.evaluate(() => (window as unknown as { __lantingHost: { closeToWin(n: string): void } }).__lantingHost.closeToWin('root'));
+    await page.evaluate(() =>
+      (window as unknown as { __lantingHost: { closeToWin(n: string): void } }).__lantingHost.closeToWin('root'),
+    );
     await (await frameNamed(page, 'frame2')).dispatchEvent('.mine', 'click');
     await filled(page, 'myapply', '.apply_list_win');
     const list = await timed(page, 'myapply', '.apply_list_win', 'apply_list', ['.application']);
-    const application = await timed(page, 'apply_list', '.application', 'apply_detail', ['.row-name .value:not(:empty)']);
+    const application = await timed(page, 'apply_list', '.application', 'apply_detail', [
+      '.row-name .value:not(:empty)',
+    ]);
     return { detail, form, list, application };
   } finally {
     await context.close();

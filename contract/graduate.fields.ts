@@ -5,10 +5,34 @@
 
 /** Every value of the record as `Graduate/detail` hands it out and `Graduate/add` takes it. */
 export const GRADUATE_FIELDS = [
-  'name', 'sex', 'idcard', 'phone', 'mobile', 'education', 'school', 'profession', 'graduation_date', 'code',
-  'huji', 'address', 'idcard_pic', 'baodaozheng', 'biyezhao', 'status',
-  'jy_danwei', 'jy_zizhu', 'jy_teshu', 'jy_dwname', 'jy_area', 'jy_duikou',
-  'sy_yuanwang', 'sy_area', 'sy_leibie', 'sy_yuanyin', 'sy_qita', 'xuqiu',
+  'name',
+  'sex',
+  'idcard',
+  'phone',
+  'mobile',
+  'education',
+  'school',
+  'profession',
+  'graduation_date',
+  'code',
+  'huji',
+  'address',
+  'idcard_pic',
+  'baodaozheng',
+  'biyezhao',
+  'status',
+  'jy_danwei',
+  'jy_zizhu',
+  'jy_teshu',
+  'jy_dwname',
+  'jy_area',
+  'jy_duikou',
+  'sy_yuanwang',
+  'sy_area',
+  'sy_leibie',
+  'sy_yuanyin',
+  'sy_qita',
+  'xuqiu',
 ] as const;
 
 export type GraduateField = (typeof GRADUATE_FIELDS)[number];
@@ -27,8 +51,18 @@ export const REASONS = ['升学', '出国', '参军入伍', '自愿暂时不就�
 
 /** The three employment types, each with its sub-choice field, prompt and options. */
 export const JOB_TYPES = [
-  { type: '单位就业', field: 'jy_danwei', prompt: '请选择单位就业', options: ['党政机关', '事业单位', '国有企业', '非国有企业'] },
-  { type: '自主就业', field: 'jy_zizhu', prompt: '请选择自主就业', options: ['个体经营', '灵活就业', '公益性岗位', '自主创业'] },
+  {
+    type: '单位就业',
+    field: 'jy_danwei',
+    prompt: '请选择单位就业',
+    options: ['党政机关', '事业单位', '国有企业', '非国有企业'],
+  },
+  {
+    type: '自主就业',
+    field: 'jy_zizhu',
+    prompt: '请选择自主就业',
+    options: ['个体经营', '灵活就业', '公益性岗位', '自主创业'],
+  },
   { type: '特殊岗位', field: 'jy_teshu', prompt: '请选择特殊岗位', options: ['社区岗位', '基层项目', '科研助理'] },
 ] as const;
 

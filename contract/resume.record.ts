@@ -112,4 +112,12 @@ export interface ResumeDetailRecord {
 
 export type ListMember = Exclude<keyof ResumeDetailRecord, 'resume'>;
 
-export const LIST_MEMBERS: readonly ListMember[] = ['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other'];
+export const LIST_MEMBERS: readonly ListMember[] = [
+  'work_exp',
+  'education_exp',
+  'project_exp',
+  'language_skill',
+  'skill',
+  'certificate',
+  'other',
+];

@@ -47,7 +47,11 @@ export const MIN_PASSWORD = 7;
  * A new password typed twice (registration, change, reset): the first rule it breaks, or null.
  * `emptyMsg` names what is missing as the asking screen words it.
  */
-export function passwordRefusal(pwd: string | undefined, again: string | undefined, emptyMsg = '请填写密码'): string | null {
+export function passwordRefusal(
+  pwd: string | undefined,
+  again: string | undefined,
+  emptyMsg = '请填写密码',
+): string | null {
   if (!pwd || !again) return emptyMsg;
   if (pwd.length < MIN_PASSWORD || again.length < MIN_PASSWORD) return '请输入六位以上密码';
   if (pwd !== again) return '两次输入密码不同，请重新输入';

@@ -7,19 +7,64 @@ import { codeOf } from './codes';
  */
 
 export type ProfileKey =
-  | 'name' | 'sex' | 'nation' | 'birthday' | 'political_outlook' | 'healthy' | 'card_id' | 'school'
-  | 'education' | 'object_type' | 'major' | 'address' | 'diploma_number' | 'phone' | 'email'
-  | 'family_address' | 'family_tel' | 'ertificate_number' | 'probation_time' | 'person_type'
-  | 'summary' | 'pewards_punishments';
+  | 'name'
+  | 'sex'
+  | 'nation'
+  | 'birthday'
+  | 'political_outlook'
+  | 'healthy'
+  | 'card_id'
+  | 'school'
+  | 'education'
+  | 'object_type'
+  | 'major'
+  | 'address'
+  | 'diploma_number'
+  | 'phone'
+  | 'email'
+  | 'family_address'
+  | 'family_tel'
+  | 'ertificate_number'
+  | 'probation_time'
+  | 'person_type'
+  | 'summary'
+  | 'pewards_punishments';
 
 export type CodeTable = readonly (readonly [code: number, label: string])[];
 
-export const SEX: CodeTable = [[1, '男'], [2, '女']];
-export const HEALTHY: CodeTable = [[1, '是'], [2, '否']];
-export const POLITICAL_OUTLOOK: CodeTable = [[1, '党员'], [2, '预备党员'], [3, '团员'], [4, '群众']];
-export const EDUCATION: CodeTable = [[1, '初中'], [2, '高中'], [3, '中专'], [4, '大专'], [5, '本科'], [6, '硕士'], [7, '博士']];
-export const OBJECT_TYPE: CodeTable = [[1, '建档立卡低收入农户'], [2, '城乡低保家庭'], [3, '零就业家庭青年'], [4, '缺乏工作经历青年']];
-export const PERSON_TYPE: CodeTable = [[1, '未就业高校毕业生'], [2, '登记失业青年']];
+export const SEX: CodeTable = [
+  [1, '男'],
+  [2, '女'],
+];
+export const HEALTHY: CodeTable = [
+  [1, '是'],
+  [2, '否'],
+];
+export const POLITICAL_OUTLOOK: CodeTable = [
+  [1, '党员'],
+  [2, '预备党员'],
+  [3, '团员'],
+  [4, '群众'],
+];
+export const EDUCATION: CodeTable = [
+  [1, '初中'],
+  [2, '高中'],
+  [3, '中专'],
+  [4, '大专'],
+  [5, '本科'],
+  [6, '硕士'],
+  [7, '博士'],
+];
+export const OBJECT_TYPE: CodeTable = [
+  [1, '建档立卡低收入农户'],
+  [2, '城乡低保家庭'],
+  [3, '零就业家庭青年'],
+  [4, '缺乏工作经历青年'],
+];
+export const PERSON_TYPE: CodeTable = [
+  [1, '未就业高校毕业生'],
+  [2, '登记失业青年'],
+];
 
 /** The label of a code by value, or the empty text for a value without one. */
 export function labelOf(table: CodeTable, value: unknown): string {
@@ -39,7 +84,13 @@ export const PROFILE_ROWS: readonly ProfileRow[] = [
   { key: 'sex', label: '性别', control: 'radio', codes: SEX },
   { key: 'nation', label: '民族', control: 'select', placeholder: '请选择民族', codes: 'nations' },
   { key: 'birthday', label: '出生日期', control: 'date', placeholder: '请输入出生日期' },
-  { key: 'political_outlook', label: '政治面貌', control: 'select', placeholder: '请选择政治面貌', codes: POLITICAL_OUTLOOK },
+  {
+    key: 'political_outlook',
+    label: '政治面貌',
+    control: 'select',
+    placeholder: '请选择政治面貌',
+    codes: POLITICAL_OUTLOOK,
+  },
   { key: 'healthy', label: '健康状况', control: 'radio', codes: HEALTHY },
   { key: 'card_id', label: '身份证号', control: 'text', placeholder: '请输入身份证号' },
   { key: 'school', label: '毕业院校', control: 'text', placeholder: '请输入毕业院校' },

@@ -26,5 +26,7 @@ export function warnWithoutCjkFont(): void {
   } catch {
     return; // no fontconfig to ask: the browser's own fonts decide
   }
-  console.warn('No CJK font found: Chinese text will render as boxes in screenshots. Debian: apt-get install -y fonts-noto-cjk');
+  console.warn(
+    'No CJK font found: Chinese text will render as boxes in screenshots. Debian: apt-get install -y fonts-noto-cjk',
+  );
 }

@@ -22,11 +22,19 @@ const got = () =>
     .evaluate((body) => (body.ownerDocument.defaultView as Window & { got?: unknown[][] }).got);
 
 describe('hand-back', () => {
-  test('values with quotes, backslashes, line breaks and lists arrive intact, in the receiver\'s realm', async () => {
+  test("values with quotes, backslashes, line breaks and lists arrive intact, in the receiver's realm", async () => {
     await exportEcho();
     const path = `fs://picture/a'b"c\\d\n</script>\u2028.jpg`;
-    await t.page.evaluate((p) => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame1' }, 'echo', [p, [1, 'x']]), path);
-    await expect.poll(got).toEqual([[[path, false], [[1, 'x'], true]]]);
+    await t.page.evaluate(
+      (p) => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame1' }, 'echo', [p, [1, 'x']]),
+      path,
+    );
+    await expect.poll(got).toEqual([
+      [
+        [path, false],
+        [[1, 'x'], true],
+      ],
+    ]);
   });
 
   test('a call into a window or frame that is not open, or of a function not exported, does nothing', async () => {
@@ -93,7 +101,9 @@ describe('server calls through the host', () => {
   test('a request outlives the window that made it: a post, then the window closes at once', async () => {
     const before = t.server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get() as number;
     await t.page.evaluate(() => window.__lantingHost!.openWin({ name: 'short_win', url: 'shell/frame3.html' }));
-    await expect.poll(() => t.page.evaluate(() => !!window.__lantingHost!.pages.slotAt({ name: 'short_win' }))).toBe(true);
+    await expect
+      .poll(() => t.page.evaluate(() => !!window.__lantingHost!.pages.slotAt({ name: 'short_win' })))
+      .toBe(true);
     await t.page.evaluate((url) => {
       const host = window.__lantingHost!;
       const slot = host.pages.slotAt({ name: 'short_win' })!;
@@ -112,11 +122,18 @@ describe('windows', () => {
       host.openWin({ name: 'b_win', url: 'shell/frame3.html' });
     });
     await win(t.page, 'a_win').locator('#app').waitFor({ state: 'attached' });
-    await win(t.page, 'a_win').locator('body').evaluate((b) => ((b.ownerDocument.defaultView as unknown as { keep: number }).keep = 1));
+    await win(t.page, 'a_win')
+      .locator('body')
+      .evaluate((b) => ((b.ownerDocument.defaultView as unknown as { keep: number }).keep = 1));
     await t.page.evaluate(() => window.__lantingHost!.openWin({ name: 'a_win', url: 'shell/frame3.html' }));
-    const z = (name: string) => t.page.locator(`.win[data-win="${name}"]`).evaluate((el) => Number((el as HTMLElement).style.zIndex));
+    const z = (name: string) =>
+      t.page.locator(`.win[data-win="${name}"]`).evaluate((el) => Number((el as HTMLElement).style.zIndex));
     expect(await z('a_win')).toBeGreaterThan(await z('b_win'));
-    expect(await win(t.page, 'a_win').locator('body').evaluate((b) => (b.ownerDocument.defaultView as unknown as { keep?: number }).keep)).toBe(1);
+    expect(
+      await win(t.page, 'a_win')
+        .locator('body')
+        .evaluate((b) => (b.ownerDocument.defaultView as unknown as { keep?: number }).keep),
+    ).toBe(1);
     await t.page.keyboard.press('Escape');
     expect(await openWindows(t.page)).toEqual(['root', 'b_win']);
     await t.page.evaluate(() => window.__lantingHost!.closeToWin('root'));
@@ -138,7 +155,9 @@ describe('kit', () => {
     const index = t.page.evaluate(() => window.__lantingHost!.confirm({ msg: '确定吗', buttons: ['取消', '确定'] }));
     await t.page.locator('.kit-dialog').getByText('确定', { exact: true }).click();
     expect(await index).toBe(2);
-    const first = t.page.evaluate(() => window.__lantingHost!.confirm({ msg: '<b>"A&B"</b>', buttons: ['取消', '确定'] }));
+    const first = t.page.evaluate(() =>
+      window.__lantingHost!.confirm({ msg: '<b>"A&B"</b>', buttons: ['取消', '确定'] }),
+    );
     await expect.poll(() => t.page.locator('.kit-dialog .van-dialog__message').innerText()).toBe('<b>"A&B"</b>');
     await t.page.locator('.kit-dialog').getByText('取消', { exact: true }).click();
     expect(await first).toBe(1);
@@ -154,7 +173,11 @@ describe('kit', () => {
 
   test('an action sheet answers 1-based, its cancel button after the others', async () => {
     const pick = t.page.evaluate(() =>
-      window.__lantingHost!.actionSheet({ title: '选择图片来源', cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] }),
+      window.__lantingHost!.actionSheet({
+        title: '选择图片来源',
+        cancelTitle: '取消',
+        buttons: ['图片库', '拍照', '相册'],
+      }),
     );
     await t.page.locator('.kit-sheet').getByText('取消').click();
     expect(await pick).toBe(4);
@@ -162,7 +185,7 @@ describe('kit', () => {
 });
 
 describe('progress overlay and local files', () => {
-  test('a frame\'s progress overlay shows over that frame and goes when the frame goes', async () => {
+  test("a frame's progress overlay shows over that frame and goes when the frame goes", async () => {
     await t.page.evaluate(() => {
       const host = window.__lantingHost!;
       host.openWin({ name: 'busy_win', url: 'shell/frame3.html' });
@@ -176,10 +199,17 @@ describe('progress overlay and local files', () => {
     await frame(t.page, 'busy_win', 'busy').locator('#app').waitFor();
     await t.page.evaluate(() => {
       const host = window.__lantingHost!;
-      host.showProgress(host.pages.slotAt({ name: 'busy_win', frameName: 'busy' })!, { title: '上传中...', text: '先喝杯茶...' });
+      host.showProgress(host.pages.slotAt({ name: 'busy_win', frameName: 'busy' })!, {
+        title: '上传中...',
+        text: '先喝杯茶...',
+      });
     });
-    await expect.poll(() => t.page.locator('.win[data-win="busy_win"] .kit-progress').innerText()).toBe('上传中...\n先喝杯茶...');
-    await t.page.evaluate(() => window.__lantingHost!.closeFrame(window.__lantingHost!.pages.slotAt({ name: 'busy_win' })!, 'busy'));
+    await expect
+      .poll(() => t.page.locator('.win[data-win="busy_win"] .kit-progress').innerText())
+      .toBe('上传中...\n先喝杯茶...');
+    await t.page.evaluate(() =>
+      window.__lantingHost!.closeFrame(window.__lantingHost!.pages.slotAt({ name: 'busy_win' })!, 'busy'),
+    );
     expect(await t.page.locator('.kit-progress').count()).toBe(0);
     await t.page.evaluate(() => window.__lantingHost!.closeWin('busy_win'));
   });
@@ -189,7 +219,15 @@ describe('progress overlay and local files', () => {
     const got = await t.page.evaluate(async (base64) => {
       const host = window.__lantingHost!;
       host.testHooks.picks.push({ name: 'a.png', type: 'image/png', base64 }, null);
-      const ask = { sourceType: 'library', encodingType: 'jpg', quality: 50, targetWidth: 720, targetHeight: 720, allowEdit: true, saveToPhotoAlbum: true } as const;
+      const ask = {
+        sourceType: 'library',
+        encodingType: 'jpg',
+        quality: 50,
+        targetWidth: 720,
+        targetHeight: 720,
+        allowEdit: true,
+        saveToPhotoAlbum: true,
+      } as const;
       const path = await host.getPicture(ask);
       const cancelled = await host.getPicture(ask);
       const url = path ? host.files.urlOf(path) : null;
@@ -219,7 +257,9 @@ describe('pull-to-refresh', () => {
     expect(await head()).toBe('松开刷新...');
     await touch('touchEnd', 450);
     await expect
-      .poll(() => home.locator('body').evaluate((b) => (b.ownerDocument.defaultView as unknown as { mark?: number }).mark ?? 0))
+      .poll(() =>
+        home.locator('body').evaluate((b) => (b.ownerDocument.defaultView as unknown as { mark?: number }).mark ?? 0),
+      )
       .toBe(0);
   });
 });

@@ -6,11 +6,17 @@ import { frame, openWindow, signInDemo, appForEachTest, win } from './harness';
 
 const t = appForEachTest();
 
-const bare = () => t.server.db.prepare("SELECT id, job_title FROM recruitments WHERE img_url = '' ORDER BY id").get() as { id: number; job_title: string };
+const bare = () =>
+  t.server.db.prepare("SELECT id, job_title FROM recruitments WHERE img_url = '' ORDER BY id").get() as {
+    id: number;
+    job_title: string;
+  };
 
 /** The picture's address, once it has been drawn. */
 async function drawn(img: Locator): Promise<string> {
-  await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   return (await img.getAttribute('src')) ?? '';
 }
 
@@ -22,7 +28,8 @@ async function detailPicture(id: number): Promise<string> {
   return picture;
 }
 
-const rowPicture = (list: FrameLocator, title: string) => drawn(list.locator('.row', { hasText: title }).locator('img.picture'));
+const rowPicture = (list: FrameLocator, title: string) =>
+  drawn(list.locator('.row', { hasText: title }).locator('img.picture'));
 
 describe('fair pictures in the lists', () => {
   test('the 招聘会 tab', async () => {
@@ -35,10 +42,16 @@ describe('fair pictures in the lists', () => {
   test('我的收藏 › 招聘会', async () => {
     const fair = bare();
     const session = await signInDemo(t.page);
-    const kept = await t.page.evaluate(async (body) => {
-      const res = await fetch('/index.php/App/Recruitment/collectRecruitment', { method: 'POST', body: new URLSearchParams(body) });
-      return ((await res.json()) as { status: unknown }).status;
-    }, { token: session.token, user_type: session.user_type, id: String(fair.id) });
+    const kept = await t.page.evaluate(
+      async (body) => {
+        const res = await fetch('/index.php/App/Recruitment/collectRecruitment', {
+          method: 'POST',
+          body: new URLSearchParams(body),
+        });
+        return ((await res.json()) as { status: unknown }).status;
+      },
+      { token: session.token, user_type: session.user_type, id: String(fair.id) },
+    );
     expect(String(kept)).toBe('1');
 
     await openWindow(t.page, 'collect_win', 'jobs/collect_win.html');

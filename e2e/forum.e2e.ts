@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { appForEachTest, dialogTexts, frame, mark, marked, openWindow, openWindows, pressDialog, signInDemo, win } from './harness';
+import {
+  appForEachTest,
+  dialogTexts,
+  frame,
+  mark,
+  marked,
+  openWindow,
+  openWindows,
+  pressDialog,
+  signInDemo,
+  win,
+} from './harness';
 import { toasts } from './jobs-helpers';
 import { queueJpeg } from './trainee-helpers';
 
@@ -25,7 +36,10 @@ describe('the forum, opened by hand', () => {
   });
 
   test('the signed-in demo user replies to a demo post: the reply shows after the reload, under the success toast', async () => {
-    const id = t.server.db.prepare('SELECT post_id FROM post_replies GROUP BY post_id HAVING COUNT(*) >= 4').pluck().get() as number;
+    const id = t.server.db
+      .prepare('SELECT post_id FROM post_replies GROUP BY post_id HAVING COUNT(*) >= 4')
+      .pluck()
+      .get() as number;
     await openWindow(t.page, 'post_detail_win', 'jobs/post_detail_win.html', { id });
     await postDetail().locator('.reply').first().waitFor();
     const before = await postDetail().locator('.reply').count();

@@ -10,15 +10,18 @@ const openForm = async () => {
   await form().locator('button.submit').waitFor();
 };
 const registration = (mobile: string) =>
-  t.server.db.prepare('SELECT g.* FROM graduate_registrations g JOIN users u ON u.id = g.user_id WHERE u.mobile = ?').get(mobile) as
-    | Record<string, string>
-    | undefined;
+  t.server.db
+    .prepare('SELECT g.* FROM graduate_registrations g JOIN users u ON u.id = g.user_id WHERE u.mobile = ?')
+    .get(mobile) as Record<string, string> | undefined;
 
 /** Signs an account in through the page's own cookie session, as the sign-in window would. */
 async function signIn(account: { mobile: string; password: string }): Promise<void> {
   await t.page.evaluate(async (a) => {
     await fetch('/index.php/App/Login/LoginOut', { method: 'POST' });
-    const res = await fetch('/index.php/App/Login/PersonLogin', { method: 'POST', body: new URLSearchParams({ username: a.mobile, pwd: a.password }) });
+    const res = await fetch('/index.php/App/Login/PersonLogin', {
+      method: 'POST',
+      body: new URLSearchParams({ username: a.mobile, pwd: a.password }),
+    });
     const { result } = (await res.json()) as { result: { token: string; user_type: string } };
     localStorage.setItem('token', result.token);
     localStorage.setItem('user_type', result.user_type);
@@ -34,7 +37,11 @@ async function queuePicture(colour: string): Promise<void> {
     const g = canvas.getContext('2d')!;
     g.fillStyle = fill;
     g.fillRect(0, 0, 160, 100);
-    window.__lantingHost!.testHooks.picks.push({ name: 'IMG.jpg', type: 'image/jpeg', base64: canvas.toDataURL('image/jpeg', 0.8).split(',')[1] });
+    window.__lantingHost!.testHooks.picks.push({
+      name: 'IMG.jpg',
+      type: 'image/jpeg',
+      base64: canvas.toDataURL('image/jpeg', 0.8).split(',')[1],
+    });
   }, colour);
 }
 
@@ -69,17 +76,28 @@ describe('graduate registration in Chromium', () => {
     await form().locator('.van-picker__confirm').click();
     await expect.poll(() => value('[name=graduation_date]')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const date = await value('[name=graduation_date]');
-    const paths = [await uploadInto(1, '#c33'), await uploadInto(2, '#3c3'), await uploadInto(3, '#33c'), await uploadInto(4, '#cc3')];
+    const paths = [
+      await uploadInto(1, '#c33'),
+      await uploadInto(2, '#3c3'),
+      await uploadInto(3, '#33c'),
+      await uploadInto(4, '#cc3'),
+    ];
 
     await form().locator('input[name=status][value="失业"]').check();
-    expect([await visible('.block.jy'), await visible('.block.sy'), await visible('.wish-no')]).toEqual([false, true, false]);
+    expect([await visible('.block.jy'), await visible('.block.sy'), await visible('.wish-no')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     await form().locator('input[name=sy_yuanwang][value="无"]').check();
     await form().locator('input[name=sy_yuanyin][value="其他"]').click();
     const pop = frame(t.page, 'report_win', 'dialog');
     await pop.locator('.reason').fill('照顾家人 "老人"');
     await pop.locator('button.ok').click();
     await expect.poll(() => form().locator('.reason-label').last().innerText()).toBe('其他 照顾家人 "老人"');
-    await expect.poll(() => t.page.locator('.win[data-win="report_win"] > iframe.frame[name="dialog"]').count()).toBe(0);
+    await expect
+      .poll(() => t.page.locator('.win[data-win="report_win"] > iframe.frame[name="dialog"]').count())
+      .toBe(0);
 
     await form().locator('[name=xuqiu]').click();
     const picker = frame(t.page, 'employment_win', 'employment');
@@ -100,8 +118,18 @@ describe('graduate registration in Chromium', () => {
     await expect.poll(() => openWindows(t.page)).toEqual(['root']);
     await expect.poll(() => t.page.locator('.van-toast').filter({ hasText: '提交成功' }).count()).toBe(1);
     expect(registration(DEMO_ACCOUNT_EMPTY.mobile)).toMatchObject({
-      name: '李青', sex: '男', education: '硕士', graduation_date: date, status: '失业', sy_yuanwang: '无', sy_yuanyin: '其他',
-      sy_qita: '照顾家人 "老人"', xuqiu: '职业指导,创业服务,', idcard_pic: `${paths[0]},${paths[1]}`, baodaozheng: paths[2], biyezhao: paths[3],
+      name: '李青',
+      sex: '男',
+      education: '硕士',
+      graduation_date: date,
+      status: '失业',
+      sy_yuanwang: '无',
+      sy_yuanyin: '其他',
+      sy_qita: '照顾家人 "老人"',
+      xuqiu: '职业指导,创业服务,',
+      idcard_pic: `${paths[0]},${paths[1]}`,
+      baodaozheng: paths[2],
+      biyezhao: paths[3],
     });
 
     await openForm();
@@ -110,11 +138,20 @@ describe('graduate registration in Chromium', () => {
     expect(await form().locator('select[name=education]').inputValue()).toBe('硕士');
     expect(await value('[name=graduation_date]')).toBe(date);
     expect(await form().locator('input[name=status][value="失业"]').isChecked()).toBe(true);
-    expect([await visible('.block.sy'), await visible('.wish-no'), await visible('.wish-yes')]).toEqual([true, true, false]);
+    expect([await visible('.block.sy'), await visible('.wish-no'), await visible('.wish-yes')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(await form().locator('input[name=sy_yuanyin][value="其他"]').isChecked()).toBe(true);
     expect(await form().locator('.reason-label').last().innerText()).toBe('其他 照顾家人 "老人"');
     expect(await value('[name=xuqiu]')).toBe('职业指导,创业服务,');
-    for (const [i, p] of paths.entries()) expect(await form().locator(`.slot${i + 1} img`).getAttribute('src')).toBe(`${t.base}/${p}`);
+    for (const [i, p] of paths.entries())
+      expect(
+        await form()
+          .locator(`.slot${i + 1} img`)
+          .getAttribute('src'),
+      ).toBe(`${t.base}/${p}`);
     await t.page.keyboard.press('Escape');
     await expect.poll(() => openWindows(t.page)).toEqual(['root']);
   });
@@ -127,11 +164,21 @@ describe('graduate registration in Chromium', () => {
     await expect.poll(() => value('[name=name]')).toBe(DEMO_ACCOUNT.username);
     expect(await form().locator('select[name=jyType]').inputValue()).toBe('特殊岗位');
     expect(await form().locator('select[name=jy_teshu]').inputValue()).toBe('基层项目');
-    expect([await visible('.block.jy'), await visible('.sub-jy_teshu'), await visible('.sub-jy_danwei')]).toEqual([true, true, false]);
+    expect([await visible('.block.jy'), await visible('.sub-jy_teshu'), await visible('.sub-jy_danwei')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     const slot3 = (await form().locator('.slot3 img').getAttribute('src'))!;
     expect(slot3).toBe(`${t.base}/Public/graduate/demo_baodaozheng.svg`);
     expect((await fetch(slot3)).status).toBe(200);
-    await expect.poll(() => form().locator('.slot3 img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        form()
+          .locator('.slot3 img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
 
     await form().locator('input[name=status][value="失业"]').check();
     expect([await visible('.block.jy'), await visible('.block.sy')]).toEqual([false, true]);
@@ -140,7 +187,11 @@ describe('graduate registration in Chromium', () => {
     await form().locator('button.submit').click();
     await expect.poll(() => openWindows(t.page)).toEqual(['root']);
     expect(registration(DEMO_ACCOUNT.mobile)).toMatchObject({
-      status: '失业', sy_yuanwang: '有', sy_area: '霁川市外栖梧省内', sy_yuanyin: '升学', baodaozheng: 'Public/graduate/demo_baodaozheng.svg',
+      status: '失业',
+      sy_yuanwang: '有',
+      sy_area: '霁川市外栖梧省内',
+      sy_yuanyin: '升学',
+      baodaozheng: 'Public/graduate/demo_baodaozheng.svg',
     });
     // Saved in place: no second registration of the account.
     expect(registrations()).toBe(before);

@@ -74,7 +74,10 @@ async function phonePage(browser: Browser): Promise<{ context: BrowserContext; p
 
 /** A server and a fresh phone-sized context of `browser` with its page; `close` ends both, not the browser. */
 async function openApp(browser: Browser, opts: AppOptions): Promise<AppUnderTest> {
-  const [{ server, base, close: closeServer }, { context, page }] = await Promise.all([startServer(opts), phonePage(browser)]);
+  const [{ server, base, close: closeServer }, { context, page }] = await Promise.all([
+    startServer(opts),
+    phonePage(browser),
+  ]);
   return {
     base,
     server,
@@ -213,9 +216,13 @@ export function frame(page: Page, winName: string, frameName: string): FrameLoca
 
 /** Names of the open windows, bottom first. */
 export function openWindows(page: Page): Promise<string[]> {
-  return page.locator('#stage .win').evaluateAll((els) =>
-    (els as HTMLElement[]).sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).map((el) => el.dataset.win ?? ''),
-  );
+  return page
+    .locator('#stage .win')
+    .evaluateAll((els) =>
+      (els as HTMLElement[])
+        .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))
+        .map((el) => el.dataset.win ?? ''),
+    );
 }
 
 /** Signs the demo account in through the page's own session, as the sign-in window would. */
@@ -255,7 +262,12 @@ export async function settled(page: Page, target: { name: string; frameName?: st
 }
 
 /** Opens a window from the host, as another screen would. */
-export async function openWindow(page: Page, name: string, url: string, pageParam: Record<string, unknown> = {}): Promise<void> {
+export async function openWindow(
+  page: Page,
+  name: string,
+  url: string,
+  pageParam: Record<string, unknown> = {},
+): Promise<void> {
   await page.evaluate((o) => window.__lantingHost!.openWin({ ...o, reload: true }), { name, url, pageParam });
 }
 

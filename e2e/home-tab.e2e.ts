@@ -21,7 +21,9 @@ describe('home tab in Chromium', () => {
   test('signed out: banner slides from the server, the notice, tag rows; no dot and no pop-up', async () => {
     const slides = home(t.page).locator('.van-swipe-item img.slide');
     await expect.poll(() => slides.count()).toBe(3);
-    const first = await slides.first().evaluate((img) => ({ ok: (img as HTMLImageElement).naturalWidth > 0, src: img.getAttribute('src') }));
+    const first = await slides
+      .first()
+      .evaluate((img) => ({ ok: (img as HTMLImageElement).naturalWidth > 0, src: img.getAttribute('src') }));
     expect(first).toEqual({ ok: true, src: `${t.base}/Public/banner/banner1.svg` });
     expect(await home(t.page).locator('.van-swipe__indicator').count()).toBe(3);
     expect(await home(t.page).locator('.notice-text').innerText()).toContain('招聘会');
@@ -43,18 +45,31 @@ describe('home tab in Chromium', () => {
     await signInFresh(t, async () => {
       await t.control('employerChat', { from_id: 1001, from_name: '<b>"A&B"</b>', content: '您好，方便面试吗？' });
       await t.control('employerChat', { from_id: 1002, from_name: '云帆科技', content: '已读的消息', is_read: 1 });
-      await t.control('addAlert', { type: '面试邀请', content: '请于周二上午面试', url_type: 'interview', url_id: 1, job_id: 2 });
+      await t.control('addAlert', {
+        type: '面试邀请',
+        content: '请于周二上午面试',
+        url_type: 'interview',
+        url_id: 1,
+        job_id: 2,
+      });
     });
     await expect.poll(() => frameMarked(t.page, 'root', 'frame0')).toBe(false);
     await home(t.page).locator('.msg .dot').waitFor();
     await popup(t.page).locator('.box').waitFor();
-    expect(await popup(t.page).locator('.mask').evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.3s');
+    expect(
+      await popup(t.page)
+        .locator('.mask')
+        .evaluate((el) => getComputedStyle(el).animationDuration),
+    ).toBe('0.3s');
     // The pop-up covers the tab body, not the footer.
     const [tab, pop] = await Promise.all(
       ['frame0', 'dialog'].map((n) => t.page.locator(`.win[data-win="root"] > iframe[name="${n}"]`).boundingBox()),
     );
     expect(pop).toEqual(tab);
-    expect(await popup(t.page).locator('.lines li').allInnerTexts()).toEqual(['【<b>"A&B"</b>】您好，方便面试吗？', '【面试邀请】请于周二上午面试']);
+    expect(await popup(t.page).locator('.lines li').allInnerTexts()).toEqual([
+      '【<b>"A&B"</b>】您好，方便面试吗？',
+      '【面试邀请】请于周二上午面试',
+    ]);
     await expect.poll(() => popup(t.page).locator('.count').innerText()).toBe('您共有2条消息未读~');
 
     await popup(t.page).locator('footer .now').click();
@@ -63,13 +78,21 @@ describe('home tab in Chromium', () => {
     const centre = frame(t.page, 'message_win', 'message');
     await expect.poll(() => centre.locator('.row').count()).toBe(3);
     expect(await win(t.page, 'message_win').locator('.win-header .title').innerText()).toBe('消息中心');
-    expect(await centre.locator('.row.chat .name').allInnerTexts()).toEqual(['<b>"A&B"</b>发来了消息', '云帆科技发来了消息']);
-    expect(await centre.locator('.row').evaluateAll((rows) => rows.map((r) => !!r.querySelector('.dot')))).toEqual([true, false, true]);
+    expect(await centre.locator('.row.chat .name').allInnerTexts()).toEqual([
+      '<b>"A&B"</b>发来了消息',
+      '云帆科技发来了消息',
+    ]);
+    expect(await centre.locator('.row').evaluateAll((rows) => rows.map((r) => !!r.querySelector('.dot')))).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   test('three unread alerts open one pop-up; another reload of the tab leaves the open pop-up as it is', async () => {
     await signInFresh(t, async () => {
-      for (const n of [1, 2, 3]) await t.control('addAlert', { type: '面试邀请', content: `第${n}条`, url_type: 'interview', url_id: n });
+      for (const n of [1, 2, 3])
+        await t.control('addAlert', { type: '面试邀请', content: `第${n}条`, url_type: 'interview', url_id: n });
     });
     await expect.poll(() => popup(t.page).locator('.count').innerText()).toBe('您共有3条消息未读~');
     expect(await popupIframe(t.page).count()).toBe(1);

@@ -43,7 +43,10 @@ describe('polling', () => {
     const seen = watchForScripts(page);
     const sent = sentPolls(page);
     expect(await page.title()).toBe('人工客服');
-    await im.control('queueMessage', { session: 'abc', msg: '<i>你好</i><img src=x onerror="alert(1)"><script>alert(2)</script>' });
+    await im.control('queueMessage', {
+      session: 'abc',
+      msg: '<i>你好</i><img src=x onerror="alert(1)"><script>alert(2)</script>',
+    });
     await page.clock.runFor(4999);
     // The timers due by now have run in the page: a poll among them would have been sent.
     expect(sent).toEqual([]);
@@ -53,7 +56,12 @@ describe('polling', () => {
     await expect.poll(() => items(page).count()).toBe(2);
     const item = items(page).last();
     expect(await item.locator('img').first().getAttribute('src')).toBe('images/j1.jpg');
-    expect(await item.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await item
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
     expect(await item.locator('i').textContent()).toBe('你好');
     // The message's own picture stays, without its handler.
     expect(await item.locator('span img').getAttribute('src')).toBe('x');
@@ -108,7 +116,9 @@ describe('closing and serial numbers', () => {
   it('sends one close on a click on #close, and polling goes on', async () => {
     const page = await openChat('abc');
     await page.locator('#close').click();
-    await expect.poll(() => im.control<{ session: string }[]>('closes').then((c) => c.map((x) => x.session))).toEqual(['abc']);
+    await expect
+      .poll(() => im.control<{ session: string }[]>('closes').then((c) => c.map((x) => x.session)))
+      .toEqual(['abc']);
     const [close] = await im.requests('servlet/CloseIM_CRM');
     expect(close.url).toBe('/qvIM/websiteIM/servlet/CloseIM_CRM?session=abc');
     await pollsAfter(page, 5000, 1);

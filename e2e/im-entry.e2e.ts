@@ -135,8 +135,16 @@ describe('JSONP', () => {
   it('hands each of several requests out at once its own reply, whatever the order of the replies, and removes their script tags', async () => {
     const page = await pageWithJsonp();
     // All three out at once, answered in the order 2, 3, 1.
-    for (const [data, delayMs, answer] of [['1', 600, 'first'], ['2', 100, 'second'], ['3', 350, 'third']] as const) {
-      await im.script('imAPI/getAnswer.do', { match: { data }, delayMs, reply: { code: 1, data: { text: [{ answer }] } } });
+    for (const [data, delayMs, answer] of [
+      ['1', 600, 'first'],
+      ['2', 100, 'second'],
+      ['3', 350, 'third'],
+    ] as const) {
+      await im.script('imAPI/getAnswer.do', {
+        match: { data },
+        delayMs,
+        reply: { code: 1, data: { text: [{ answer }] } },
+      });
     }
     const replies = await page.evaluate(async (url) => {
       const request = (window as unknown as { request: Request }).request;
@@ -158,7 +166,10 @@ describe('JSONP', () => {
   ])('resolves null on %s', async (_label, script) => {
     const page = await pageWithJsonp();
     await im.script('imAPI/getAnswer.do', script);
-    const reply = await page.evaluate((url) => (window as unknown as { request: Request }).request(url, {}, 'code'), im.base + 'imAPI/getAnswer.do');
+    const reply = await page.evaluate(
+      (url) => (window as unknown as { request: Request }).request(url, {}, 'code'),
+      im.base + 'imAPI/getAnswer.do',
+    );
     expect(reply).toBeNull();
   });
 });

@@ -56,7 +56,11 @@ export async function startIm(): Promise<ImUnderTest> {
     async newPage() {
       await context?.close();
       await control('reset');
-      context = await browser.newContext({ viewport: { width: 1000, height: 700 }, locale: 'zh-CN', timezoneId: TIME_ZONE });
+      context = await browser.newContext({
+        viewport: { width: 1000, height: 700 },
+        locale: 'zh-CN',
+        timezoneId: TIME_ZONE,
+      });
       return context.newPage();
     },
     context() {

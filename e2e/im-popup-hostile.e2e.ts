@@ -25,9 +25,28 @@ const HOSTILE_STYLES = `
 
 /** What is drawn of each part, from the outside in: where it stands, how big, and how its text looks. */
 const LOOKS = [
-  'display', 'position', 'color', 'background-color', 'opacity', 'transform', 'border-top', 'border-left', 'padding',
-  'margin', 'font-family', 'font-size', 'font-style', 'font-weight', 'line-height', 'letter-spacing', 'word-spacing',
-  'text-align', 'text-transform', 'text-indent', 'white-space', 'cursor',
+  'display',
+  'position',
+  'color',
+  'background-color',
+  'opacity',
+  'transform',
+  'border-top',
+  'border-left',
+  'padding',
+  'margin',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-align',
+  'text-transform',
+  'text-indent',
+  'white-space',
+  'cursor',
 ];
 
 let im: ImUnderTest;
@@ -67,7 +86,11 @@ async function drawn(page: Page): Promise<Drawn[]> {
         const root = el.getRootNode() as Document | ShadowRoot;
         const sheets = [...root.querySelectorAll('link[rel="stylesheet"]')] as HTMLLinkElement[];
         const pictures = [...el.querySelectorAll('img')];
-        return sheets.length > 0 && sheets.every((l) => l.sheet !== null) && pictures.every((i) => i.complete && i.naturalWidth > 0);
+        return (
+          sheets.length > 0 &&
+          sheets.every((l) => l.sheet !== null) &&
+          pictures.every((i) => i.complete && i.naturalWidth > 0)
+        );
       }),
     )
     .toBe(true);
@@ -93,7 +116,13 @@ describe('the site pop-up on a hostile page', () => {
     const plain = await drawn(plainPage);
     // The parts that matter are all there: the three pictures, both lines, both labels, the button.
     expect(plain.map((d) => d.part)).toEqual(
-      expect.arrayContaining(['img.qv-im-alert-head', 'p.qv-im-alert-hi', 'p.qv-im-alert-ask', 'span.qv-im-alert-label', 'div.qv-im-logo']),
+      expect.arrayContaining([
+        'img.qv-im-alert-head',
+        'p.qv-im-alert-hi',
+        'p.qv-im-alert-ask',
+        'span.qv-im-alert-label',
+        'div.qv-im-logo',
+      ]),
     );
     expect(plain.filter((d) => d.part.startsWith('img.'))).toHaveLength(3);
 

@@ -44,14 +44,26 @@ describe('the site pop-up', () => {
     expect(await invitation(page).isVisible()).toBe(true);
     expect(await invitation(page).locator('.qv-im-alert-title').textContent()).toBe('在线咨询');
     expect(await invitation(page).locator('.qv-im-alert-close').textContent()).toBe('×');
-    expect(await invitation(page).locator('.qv-im-alert-text p').allTextContents()).toEqual(['hi,欢迎光临', '请问有什么可以帮您的吗？']);
+    expect(await invitation(page).locator('.qv-im-alert-text p').allTextContents()).toEqual([
+      'hi,欢迎光临',
+      '请问有什么可以帮您的吗？',
+    ]);
     expect(await invitation(page).locator('.qv-im-alert-label').allTextContents()).toEqual(['在线咨询', '暂不需要']);
-    expect(await invitation(page).boundingBox()).toEqual({ x: (1000 - 420) / 2, y: (700 - 230) / 2, width: 420, height: 230 });
+    expect(await invitation(page).boundingBox()).toEqual({
+      x: (1000 - 420) / 2,
+      y: (700 - 230) / 2,
+      width: 420,
+      height: 230,
+    });
     expect(await logo(page).boundingBox()).toEqual({ x: 1000 - 20 - 145, y: 700 / 2 - 27, width: 145, height: 54 });
-    const sheets = await page.locator('link[rel="stylesheet"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    const sheets = await page
+      .locator('link[rel="stylesheet"]')
+      .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
     expect(sheets).toContain(im.popupBase + 'qvIM/website/css/qvUserIm.css');
     // Every picture comes from the pop-up's own base and loads.
-    const pictures = await invitation(page).locator('img').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]));
+    const pictures = await invitation(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]));
     expect(pictures).toEqual(
       ['head.png', 'zaixian.png', 'noxvyao.png'].map((name) => [im.popupBase + 'qvIM/website/images/' + name, true]),
     );

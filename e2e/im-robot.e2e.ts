@@ -53,7 +53,9 @@ describe('the robot', () => {
     expect(await first.locator('.bubble-line').textContent()).toBe('智慧客服  20:15:07');
     expect(await first.locator('.bubble-line').evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre');
     expect(await first.locator('.bubble-text').textContent()).toBe(GREETING);
-    expect(await first.locator('img.avatar').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await first.locator('img.avatar').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
     expect(await asked()).toEqual([['', '0', '5']]);
 
     await expect.poll(() => robotBubbles(page).count()).toBe(2);
@@ -66,7 +68,12 @@ describe('the robot', () => {
       '5.如何收藏职位？',
     ]);
     expect(await lastRobot(page).locator('.question-arrow').first().textContent()).toBe('>');
-    expect(await lastRobot(page).locator('.question-title').first().evaluate((el) => getComputedStyle(el.parentElement!).color)).toBe('rgb(20, 164, 77)');
+    expect(
+      await lastRobot(page)
+        .locator('.question-title')
+        .first()
+        .evaluate((el) => getComputedStyle(el.parentElement!).color),
+    ).toBe('rgb(20, 164, 77)');
     expect(await lastRobot(page).locator('.question-answer').first().isVisible()).toBe(false);
     expect(await hints(page)).toEqual([MORE]);
   });
@@ -76,7 +83,10 @@ describe('the robot', () => {
     await send(page, '+', 2);
     expect(await hints(page)).toEqual([MORE, BACK]);
     await send(page, '+', 3);
-    expect(await lastRobot(page).locator('.question-title').allTextContents()).toEqual(['11.服务时间是什么时候？', '12.个人信息会被泄露吗？']);
+    expect(await lastRobot(page).locator('.question-title').allTextContents()).toEqual([
+      '11.服务时间是什么时候？',
+      '12.个人信息会被泄露吗？',
+    ]);
     expect(await hints(page)).toEqual([BACK]);
     await send(page, '+', 4);
     expect(await lastRobot(page).locator('.bubble-text').textContent()).toBe('请输入正确的问题编号');
@@ -92,7 +102,9 @@ describe('the robot', () => {
     expect(await page.locator('.bubble-visitor .bubble-line').allTextContents()).toEqual(Array(4).fill('20:15:07  我'));
     expect(await page.locator('.bubble-visitor .bubble-text').allTextContents()).toEqual(['+', '+', '+', '-']);
     // The chat box is scrolled to its end.
-    expect(await page.locator('#chatBox').evaluate((box) => box.scrollHeight - box.clientHeight - box.scrollTop)).toBeLessThanOrEqual(1);
+    expect(
+      await page.locator('#chatBox').evaluate((box) => box.scrollHeight - box.clientHeight - box.scrollTop),
+    ).toBeLessThanOrEqual(1);
   });
 
   it('answers a number (code 1) and a wrong text (code 2) without moving the page', async () => {
@@ -138,7 +150,9 @@ describe('the robot', () => {
     const question = lastRobot(page).locator('.question').nth(1);
     await question.locator('.question-title').click();
     expect(await question.locator('.question-answer').isVisible()).toBe(true);
-    expect(await question.locator('.question-answer').innerHTML()).toBe('在登录页点击“忘记密码”，用注册手机号接收短信验证码后即可<b>重新设置密码</b>。');
+    expect(await question.locator('.question-answer').innerHTML()).toBe(
+      '在登录页点击“忘记密码”，用注册手机号接收短信验证码后即可<b>重新设置密码</b>。',
+    );
     expect(await question.locator('.question-arrow').evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
     await question.locator('.question-arrow').click();
     expect(await question.locator('.question-answer').isVisible()).toBe(false);
@@ -152,7 +166,16 @@ describe('the robot', () => {
     const seen = watchForScripts(page);
     await im.script('imAPI/getAnswer.do', {
       code: 0,
-      data: { total: 1, text: [{ number: 1, question: 'Q<script>window.ran=1</script>', answer: '<img src=x onerror="window.ran=2;alert(2)"><b>ok</b>' }] },
+      data: {
+        total: 1,
+        text: [
+          {
+            number: 1,
+            question: 'Q<script>window.ran=1</script>',
+            answer: '<img src=x onerror="window.ran=2;alert(2)"><b>ok</b>',
+          },
+        ],
+      },
     });
     await page.goto(im.base + 'qvIM/website/html/robotChat.html');
     await settled(page, 1);
@@ -162,7 +185,9 @@ describe('the robot', () => {
     expect(await answer.locator('img').getAttribute('onerror')).toBeNull();
     expect(await lastRobot(page).locator('script').count()).toBe(0);
     // The broken picture has failed (a failed picture is complete with no width), and a task has passed since.
-    await expect.poll(() => answer.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+    await expect
+      .poll(() => answer.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0))
+      .toBe(true);
     await page.evaluate(() => new Promise((r) => setTimeout(r)));
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
     expect(seen.dialogs).toEqual([]);

@@ -14,7 +14,9 @@ const starIsOn = (winName: string) => win(t.page, winName).locator('.win-header 
 
 /** The carousel's offset, which changes as it turns. */
 const carouselOffset = () =>
-  fairDetail().locator('.van-swipe__track').evaluate((el) => (el as HTMLElement).style.transform);
+  fairDetail()
+    .locator('.van-swipe__track')
+    .evaluate((el) => (el as HTMLElement).style.transform);
 
 describe('job fairs', () => {
   test('the 招聘会 tab lists every demo fair; the three-picture fair turns by itself, and on after a touch', async () => {
@@ -23,7 +25,10 @@ describe('job fairs', () => {
     await expect.poll(() => fairs().locator('.row').count()).toBe(count);
     expect(await fairs().locator('.no-more').isVisible()).toBe(false);
 
-    const three = t.server.db.prepare("SELECT job_title FROM recruitments WHERE img_url LIKE '%,%,%'").pluck().get() as string;
+    const three = t.server.db
+      .prepare("SELECT job_title FROM recruitments WHERE img_url LIKE '%,%,%'")
+      .pluck()
+      .get() as string;
     await fairs().locator('.row', { hasText: three }).click();
     await fairDetail().locator('.title', { hasText: three }).waitFor();
     expect(await fairDetail().locator('.van-swipe-item').count()).toBe(3);
@@ -47,10 +52,18 @@ describe('job fairs', () => {
 });
 
 describe('markup in Chromium', () => {
-  const evil = '<p>正文</p><img src="Public/fair/fair1.svg" onerror="top.hacked=1" onload="top.hacked=2"><script>top.hacked=3</script>';
+  const evil =
+    '<p>正文</p><img src="Public/fair/fair1.svg" onerror="top.hacked=1" onload="top.hacked=2"><script>top.hacked=3</script>';
 
   test('an article body and a fair description keep the picture and lose the handlers and the script', async () => {
-    await t.control('script', { endpoint: 'News/viewNews', json: { status: 1, msg: '', result: { title: 'T', created_at: '2026-12-01', content: evil, readnum: 1, favorite: 0 } } });
+    await t.control('script', {
+      endpoint: 'News/viewNews',
+      json: {
+        status: 1,
+        msg: '',
+        result: { title: 'T', created_at: '2026-12-01', content: evil, readnum: 1, favorite: 0 },
+      },
+    });
     await openWindow(t.page, 'policy_detail_win', 'jobs/policy_detail_win.html', { id: 1 });
     const body = article().locator('.content');
     await body.locator('p', { hasText: '正文' }).waitFor();
@@ -58,12 +71,29 @@ describe('markup in Chromium', () => {
     expect(await body.locator('img').evaluate((img) => img.getAttributeNames().sort())).toEqual(['src']);
     expect(await body.locator('script').count()).toBe(0);
 
-    const fair = { img_url: '', job_title: 'F', ad: evil, job_details: evil, to_attend: 1, rest_company: 0, company: [], favorite: 0 };
-    await t.control('script', { endpoint: 'Recruitment/RecruitmentDetail', times: 2, json: { status: 1, msg: '', result: fair } });
+    const fair = {
+      img_url: '',
+      job_title: 'F',
+      ad: evil,
+      job_details: evil,
+      to_attend: 1,
+      rest_company: 0,
+      company: [],
+      favorite: 0,
+    };
+    await t.control('script', {
+      endpoint: 'Recruitment/RecruitmentDetail',
+      times: 2,
+      json: { status: 1, msg: '', result: fair },
+    });
     await openWindow(t.page, 'job_fair_detail_win', 'jobs/job_fair_detail_win.html', { id: 1 });
     await fairDetail().locator('.details p', { hasText: '正文' }).waitFor();
     for (const place of ['.ad', '.details .markup']) {
-      expect(await fairDetail().locator(`${place} img`).evaluate((img) => img.getAttributeNames().sort())).toEqual(['src']);
+      expect(
+        await fairDetail()
+          .locator(`${place} img`)
+          .evaluate((img) => img.getAttributeNames().sort()),
+      ).toEqual(['src']);
       expect(await fairDetail().locator(`${place} script`).count()).toBe(0);
     }
     expect(await t.page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();

@@ -9,7 +9,10 @@ beforeEach(async () => {
 });
 
 const chat = () => frame(t.page, 'chat_win', 'chat');
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** A test's employer on the chat socket: the frames it got, and a way to answer. */
 async function employer(id: number) {
@@ -18,7 +21,12 @@ async function employer(id: number) {
   const frames: Record<string, unknown>[] = [];
   ws.on('message', (data) => frames.push(JSON.parse(String(data))));
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-  return { ws, frames, say: (content: string) => ws.send(JSON.stringify({ action: 'chatMessage', content, to: { id: userId, type: 'friend' } })) };
+  return {
+    ws,
+    frames,
+    say: (content: string) =>
+      ws.send(JSON.stringify({ action: 'chatMessage', content, to: { id: userId, type: 'friend' } })),
+  };
 }
 
 async function send(text: string): Promise<void> {
@@ -40,14 +48,26 @@ describe('chat with an employer', () => {
     await expect.poll(() => bubbles('theirs')).toEqual(['请问您下周二上午有时间来面试吗？']);
     expect(await chat().locator('.message.theirs .name').innerText()).toBe('连山百汇商贸有限公司');
     // The user's bubble and the send button in the theme colour, the conversation from the frame's top.
-    expect(await chat().locator('.send').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(0, 198, 201)');
-    expect(await chat().locator('.conversation').evaluate((el) => el.getBoundingClientRect().top)).toBe(0);
+    expect(
+      await chat()
+        .locator('.send')
+        .evaluate((b) => getComputedStyle(b).backgroundColor),
+    ).toBe('rgb(0, 198, 201)');
+    expect(
+      await chat()
+        .locator('.conversation')
+        .evaluate((el) => el.getBoundingClientRect().top),
+    ).toBe(0);
 
     // This employer is offline: the message is sent, and the page says the other side is away.
     await send('您好，周二上午可以');
     await t.page.locator('.van-toast', { hasText: '对方已离线' }).waitFor();
     expect(await bubbles('mine')).toEqual(['您好，周二上午可以']);
-    expect(await chat().locator('.message.mine .bubble').evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(0, 198, 201)');
+    expect(
+      await chat()
+        .locator('.message.mine .bubble')
+        .evaluate((b) => getComputedStyle(b).backgroundColor),
+    ).toBe('rgb(0, 198, 201)');
 
     await win(t.page, 'chat_win').locator('.win-header .back').click();
     await openWindow(t.page, 'message_win', 'jobs/message_win.html');
@@ -72,7 +92,14 @@ describe('chat with an employer', () => {
       })
       .toEqual(['你好']);
     await expect.poll(() => boss.frames.length).toBe(1);
-    expect(boss.frames[0]).toMatchObject({ content: '你好', username: '张晓澜', mine: false, type: 'friend', id: userId, fromid: userId });
+    expect(boss.frames[0]).toMatchObject({
+      content: '你好',
+      username: '张晓澜',
+      mine: false,
+      type: 'friend',
+      id: userId,
+      fromid: userId,
+    });
 
     await chat().locator('.picture-chooser').setInputFiles({ name: '照片.png', mimeType: 'image/png', buffer: PNG });
     await expect.poll(() => boss.frames.length).toBe(2);
@@ -80,7 +107,9 @@ describe('chat with an employer', () => {
     const picture = chat().locator('.message.mine img.picture');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
 
-    await chat().locator('.file-chooser').setInputFiles({ name: '简历.html', mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') });
+    await chat()
+      .locator('.file-chooser')
+      .setInputFiles({ name: '简历.html', mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') });
     await expect.poll(() => boss.frames.length).toBe(3);
     const marker = /^file\((.+)\)\[简历\.html\]$/.exec(String(boss.frames[2].content));
     expect(marker).not.toBeNull();
@@ -103,8 +132,14 @@ describe('chat with an employer', () => {
     await openWindow(t.page, 'chat_win', 'jobs/chat_win.html', { uuid: 1002, username: '澜汀云帆信息科技有限公司' });
     const block = chat().locator('.chat-error');
     await block.waitFor();
-    expect(await block.locator('p').allInnerTexts()).toEqual(['您好,无客服全忙，请稍后再来!', '您也可以点击这里,去往自动回复页面']);
-    const [page] = await Promise.all([t.page.waitForResponse((r) => r.url().endsWith('/jobs/websiteIM/goAutoRespons.do')), block.locator('a', { hasText: '这里' }).click()]);
+    expect(await block.locator('p').allInnerTexts()).toEqual([
+      '您好,无客服全忙，请稍后再来!',
+      '您也可以点击这里,去往自动回复页面',
+    ]);
+    const [page] = await Promise.all([
+      t.page.waitForResponse((r) => r.url().endsWith('/jobs/websiteIM/goAutoRespons.do')),
+      block.locator('a', { hasText: '这里' }).click(),
+    ]);
     expect(page.status()).toBe(200);
     await chat().getByText('该功能暂未开放，敬请期待').waitFor();
     await chat().getByRole('button', { name: '返回' }).click();

@@ -31,7 +31,12 @@ describe('favourites and interviews in Chromium', () => {
   });
 
   test('an invitation: listed as 未处理, opened with its remark intact, agreed; the list shows 同意 after a reload', async () => {
-    const { id } = await t.control<{ id: number }>('sendInvitation', { job_id: 2, interview_time: '2027-01-05 09:30', interview_place: '港城路18号', remark: REMARK });
+    const { id } = await t.control<{ id: number }>('sendInvitation', {
+      job_id: 2,
+      interview_time: '2027-01-05 09:30',
+      interview_place: '港城路18号',
+      remark: REMARK,
+    });
     await openWindow(t.page, 'interview_win', 'jobs/interview_win.html');
     const row = interviews(t.page).locator('section.invites .row').first();
     await row.waitFor();
@@ -50,7 +55,12 @@ describe('favourites and interviews in Chromium', () => {
     // The detail reloaded the list when it opened (the dot is gone); a pull-to-refresh shows the answer.
     await t.page.evaluate(() => window.__lantingHost!.reloadPage({ name: 'interview_win', frameName: 'interview' }));
     await expect.poll(() => interviews(t.page).locator('section.invites .row .label').first().innerText()).toBe('同意');
-    expect(await interviews(t.page).locator('section.invites .row .dot').first().evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    expect(
+      await interviews(t.page)
+        .locator('section.invites .row .dot')
+        .first()
+        .evaluate((el) => getComputedStyle(el).visibility),
+    ).toBe('hidden');
     expect(id).toBeGreaterThan(0);
   });
 
@@ -68,8 +78,16 @@ describe('favourites and interviews in Chromium', () => {
   });
 
   test('an unanswered invitation opened from its alert can be answered there; its alert is read', async () => {
-    const { id } = await t.control<{ id: number }>('sendInvitation', { job_id: 7, interview_time: '2027-01-08 14:00', interview_place: '科创大道66号' });
-    await openWindow(t.page, 'interview_detail_win', 'jobs/interview_detail_win.html', { url_type: 'interview', url_id: id, job_id: 7 });
+    const { id } = await t.control<{ id: number }>('sendInvitation', {
+      job_id: 7,
+      interview_time: '2027-01-08 14:00',
+      interview_place: '科创大道66号',
+    });
+    await openWindow(t.page, 'interview_detail_win', 'jobs/interview_detail_win.html', {
+      url_type: 'interview',
+      url_id: id,
+      job_id: 7,
+    });
     await interviewDetail(t.page).locator('.action-bar').waitFor();
     // Every line of the invitation block looks alike: the job card's place style stays in the card.
     const looks = await interviewDetail(t.page)
@@ -80,7 +98,10 @@ describe('favourites and interviews in Chromium', () => {
     await expect.poll(() => dialogs(t.page)).toEqual(['谢绝面试']);
     await press(t.page, '确定');
     await expect.poll(() => toasts(t.page)).toContain('已谢绝面试');
-    const unread = t.server.db.prepare("SELECT is_read FROM alerts WHERE url_type = 'interview' AND url_id = ?").pluck().get(id);
+    const unread = t.server.db
+      .prepare("SELECT is_read FROM alerts WHERE url_type = 'interview' AND url_id = ?")
+      .pluck()
+      .get(id);
     expect(unread).toBe(1);
     await win(t.page, 'interview_detail_win').locator('.win-header .back').click();
   });
@@ -90,7 +111,9 @@ describe('favourites and interviews in Chromium', () => {
     await detail(t.page).locator('.title').filter({ hasText: /\S/ }).waitFor();
     await win(t.page, 'job_detail_win').locator('.win-header .action').click();
     await expect.poll(() => toasts(t.page)).toContain('收藏成功');
-    expect(await win(t.page, 'job_detail_win').locator('.win-header .action').getAttribute('aria-pressed')).toBe('true');
+    expect(await win(t.page, 'job_detail_win').locator('.win-header .action').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     await openWindow(t.page, 'collect_win', 'jobs/collect_win.html');
     const collect = frame(t.page, 'collect_win', 'collect');
     await collect.locator('.row.job').first().waitFor();

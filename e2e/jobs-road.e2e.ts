@@ -42,6 +42,8 @@ describe('the typical road', () => {
     expect(await detail(t.page).locator('button.send').innerText()).toBe('已投递');
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'search_job', 'job_detail_win', 'interview_win']);
     await interviews(t.page).locator('.tab-sends').click();
-    await expect.poll(() => interviews(t.page).locator('section.sends .row .label').allInnerTexts()).toEqual(['未查看']);
+    await expect
+      .poll(() => interviews(t.page).locator('section.sends .row .label').allInnerTexts())
+      .toEqual(['未查看']);
   });
 });

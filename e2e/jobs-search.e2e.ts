@@ -36,9 +36,9 @@ describe('job search in Chromium', () => {
     await results(t.page).locator('.filters .heading.salary').click();
     await results(t.page).locator('.panel .option', { hasText: '8000-12000' }).click();
     await results(t.page).locator('.panel .ok').click();
-    await expect.poll(() => results(t.page).locator('.job .title').allInnerTexts()).toEqual(
-      expect.arrayContaining(['研发工程师', '风险管理专员']),
-    );
+    await expect
+      .poll(() => results(t.page).locator('.job .title').allInnerTexts())
+      .toEqual(expect.arrayContaining(['研发工程师', '风险管理专员']));
     expect(await results(t.page).locator('.end-line').isVisible()).toBe(false);
     expect(await rowCount()).toBeLessThan(10);
     await results(t.page).locator('.filters .heading.area').click();

@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
-import { appForEachTest, dialogTexts, frame, mark, marked, openWindow, openWindows, pressDialog, signInDemo, win } from './harness';
+import {
+  appForEachTest,
+  dialogTexts,
+  frame,
+  mark,
+  marked,
+  openWindow,
+  openWindows,
+  pressDialog,
+  signInDemo,
+  win,
+} from './harness';
 import { openOverview, overview, sectionEditor, tapTile } from './resume-helpers';
 import { signInAs } from './signin';
 
@@ -90,20 +101,25 @@ describe('a confirmation stays for its time', () => {
   });
 
   test('failure toasts keep whole words and grow before they wrap', async () => {
-    const lines = await t.page.evaluate(async (texts) => {
-      const host = window.__lantingHost!;
-      const out: number[] = [];
-      for (const title of texts) {
-        host.toast('fail', { title, duration: 60_000 });
-        const el = await new Promise<HTMLElement>(function look(resolve) {
-          const found = [...document.querySelectorAll<HTMLElement>('.van-toast__text')].find((e) => e.textContent === title);
-          if (found) resolve(found);
-          else requestAnimationFrame(() => look(resolve));
-        });
-        out.push(Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
-      }
-      return out;
-    }, ['身份证格式错误', '毕业证编号已存在', '只能上传 JPG、PNG 或 GIF 图片']);
+    const lines = await t.page.evaluate(
+      async (texts) => {
+        const host = window.__lantingHost!;
+        const out: number[] = [];
+        for (const title of texts) {
+          host.toast('fail', { title, duration: 60_000 });
+          const el = await new Promise<HTMLElement>(function look(resolve) {
+            const found = [...document.querySelectorAll<HTMLElement>('.van-toast__text')].find(
+              (e) => e.textContent === title,
+            );
+            if (found) resolve(found);
+            else requestAnimationFrame(() => look(resolve));
+          });
+          out.push(Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+        }
+        return out;
+      },
+      ['身份证格式错误', '毕业证编号已存在', '只能上传 JPG、PNG 或 GIF 图片'],
+    );
     expect(lines).toEqual([1, 1, 1]);
   });
 });
@@ -145,13 +161,18 @@ describe('the back key closes the top dialog first', () => {
           ? host.alert('网络错误', undefined, slot)
           : open === 'confirm'
             ? host.confirm({ msg: '是否确定投递简历', buttons: ['取消', '确定'] }, slot)
-            : host.actionSheet({ title: '选择图片来源', cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] }, slot);
+            : host.actionSheet(
+                { title: '选择图片来源', cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] },
+                slot,
+              );
       void asked.then((v: unknown) => ((window as unknown as { answered: unknown }).answered = v ?? 'none'));
     }, open);
     const openKit = () => t.page.locator('.kit-dialog:visible, .kit-sheet:visible').count();
     await expect.poll(openKit).toBe(1);
     await back();
-    await expect.poll(() => t.page.evaluate(() => (window as unknown as { answered?: unknown }).answered)).toBe(answers ?? 'none');
+    await expect
+      .poll(() => t.page.evaluate(() => (window as unknown as { answered?: unknown }).answered))
+      .toBe(answers ?? 'none');
     await expect.poll(openKit).toBe(0);
     expect(await openWindows(t.page)).toEqual(['root', 'job_detail_win']);
     await back();
@@ -187,7 +208,9 @@ describe('the bottom of a list is always heard', () => {
     await expect.poll(rows).toBeGreaterThan(0);
     const firstPage = await rows();
     // Step by step down to the end: page 2.
-    await list.locator('body').evaluate((b) => b.ownerDocument.defaultView!.scrollTo(0, b.ownerDocument.documentElement.scrollHeight));
+    await list
+      .locator('body')
+      .evaluate((b) => b.ownerDocument.defaultView!.scrollTo(0, b.ownerDocument.documentElement.scrollHeight));
     await expect.poll(() => asked).toEqual(['1', '2']);
     await expect.poll(rows).toBeGreaterThan(firstPage);
     // One fling of 5000 px to the new bottom, from low in the list (the toast stands mid-screen).
@@ -207,15 +230,23 @@ describe('lists keep their marks', () => {
     await openWindow(t.page, 'apply_win', 'trainee/apply_win.html', { id: 1 });
     const pledge = frame(t.page, 'apply_win', 'apply').locator('.pledge ol');
     await pledge.locator('li').nth(3).waitFor();
-    expect(await pledge.evaluate((ol) => [getComputedStyle(ol).listStyleType, ol.children.length])).toEqual(['decimal', 4]);
+    expect(await pledge.evaluate((ol) => [getComputedStyle(ol).listStyleType, ol.children.length])).toEqual([
+      'decimal',
+      4,
+    ]);
 
     const content = '<p>申请条件：</p><ul><li>本市户籍</li><li>毕业两年内</li></ul><ol><li>第一步</li></ol>';
-    await t.control('script', { endpoint: 'News/viewNews', json: { status: 1, msg: '', result: { title: 'T', created_at: '2026-12-01', content, readnum: 1, favorite: 0 } } });
+    await t.control('script', {
+      endpoint: 'News/viewNews',
+      json: { status: 1, msg: '', result: { title: 'T', created_at: '2026-12-01', content, readnum: 1, favorite: 0 } },
+    });
     await openWindow(t.page, 'policy_detail_win', 'jobs/policy_detail_win.html', { id: 1 });
     const body = frame(t.page, 'policy_detail_win', 'policy_detail').locator('.content');
     await body.locator('li', { hasText: '毕业两年内' }).waitFor();
     const marks = (list: string) =>
-      body.locator(list).evaluate((l) => [getComputedStyle(l).listStyleType, parseFloat(getComputedStyle(l).paddingLeft) > 0]);
+      body
+        .locator(list)
+        .evaluate((l) => [getComputedStyle(l).listStyleType, parseFloat(getComputedStyle(l).paddingLeft) > 0]);
     expect([await marks('ul'), await marks('ol')]).toEqual([
       ['disc', true],
       ['decimal', true],

@@ -14,7 +14,9 @@ const RECORD = '**/index.php/App/Resume/ResumeDetail';
 const editor = () => sectionEditor(t);
 const storedType = () =>
   t.server.db
-    .prepare('SELECT e.type FROM resume_education e JOIN users u ON u.id = e.user_id WHERE u.mobile = ? AND e.edu_type = 1')
+    .prepare(
+      'SELECT e.type FROM resume_education e JOIN users u ON u.id = e.user_id WHERE u.mobile = ? AND e.edu_type = 1',
+    )
     .pluck()
     .get(DEMO_ACCOUNT.mobile);
 

@@ -1,14 +1,26 @@
 import { describe, expect, test } from 'vitest';
 import { DEMO_ACCOUNT_EMPTY } from '../server/seed/001_accounts';
 import { appForEachTest, frame, openWindows, win } from './harness';
-import { backToRoot, openOverview, overview, preview, previewRows, saveSection, sectionEditor, tapTile } from './resume-helpers';
+import {
+  backToRoot,
+  openOverview,
+  overview,
+  preview,
+  previewRows,
+  saveSection,
+  sectionEditor,
+  tapTile,
+} from './resume-helpers';
 
 const t = appForEachTest();
 
 const editor = () => sectionEditor(t);
 /** Runs a setter in the editor as the one-field editor and the pickers do. */
 const hand = (fn: string, ...args: unknown[]) =>
-  t.page.evaluate(({ fn, args }) => window.__lantingHost!.callIn({ name: 'change_info_win', frameName: 'change_info' }, fn, args), { fn, args });
+  t.page.evaluate(
+    ({ fn, args }) => window.__lantingHost!.callIn({ name: 'change_info_win', frameName: 'change_info' }, fn, args),
+    { fn, args },
+  );
 const save = () => win(t.page, 'change_info_win').locator('.win-header .action', { hasText: '保存' }).click();
 
 describe('section editor in Chromium', () => {
@@ -27,7 +39,9 @@ describe('section editor in Chromium', () => {
     await expect.poll(() => editor().locator('.row.sex .value').innerText()).toBe('男');
     await hand('changeName', `O'Neil "张" \\`);
     await saveSection(t);
-    await expect.poll(() => overview(t).locator('.info1 .seg').allInnerTexts()).toEqual([`O'Neil "张" \\`, '男', '本科', '3-5年']);
+    await expect
+      .poll(() => overview(t).locator('.info1 .seg').allInnerTexts())
+      .toEqual([`O'Neil "张" \\`, '男', '本科', '3-5年']);
   });
 
   test('an existing work entry through a setter and a date wheel', async () => {
@@ -115,7 +129,11 @@ describe('from an empty résumé, through the one-field editor, the sheets, a wh
     await sheet('sex', '女');
     await editor().locator('.row.birthday input').click();
     // The wheel opens at today: a year far off is out of sight, tapped as the wheel would be.
-    await editor().locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '1998' }).dispatchEvent('click');
+    await editor()
+      .locator('.van-picker-column')
+      .first()
+      .locator('.van-picker-column__item', { hasText: '1998' })
+      .dispatchEvent('click');
     await editor().locator('.van-picker__confirm').click();
     await expect.poll(() => editor().locator('.row.birthday input').inputValue()).toMatch(/^1998-\d\d-\d\d$/);
     await listField('education', '大专');
@@ -133,7 +151,9 @@ describe('from an empty résumé, through the one-field editor, the sheets, a wh
 
     await save();
     await only();
-    await expect.poll(() => overview(t).locator('.info1 .seg').allInnerTexts()).toEqual(['李青', '女', '大专', '1-3年']);
+    await expect
+      .poll(() => overview(t).locator('.info1 .seg').allInnerTexts())
+      .toEqual(['李青', '女', '大专', '1-3年']);
     await win(t.page, 'resume_win').locator('.win-header .action').click();
     await expect.poll(() => preview(t).locator('.band .name').innerText()).toBe('李青');
     const basic = await previewRows(preview(t).locator('.fixed').first());

@@ -25,9 +25,11 @@ export async function saveSection(t: AppUnderTest): Promise<void> {
 
 /** The preview's label and value rows under the given sections, as [label, value] pairs. */
 export function previewRows(sections: Locator): Promise<string[][]> {
-  return sections.locator('.row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.label')?.textContent ?? '', r.querySelector('.value')?.textContent ?? '']),
-  );
+  return sections
+    .locator('.row')
+    .evaluateAll((rows) =>
+      rows.map((r) => [r.querySelector('.label')?.textContent ?? '', r.querySelector('.value')?.textContent ?? '']),
+    );
 }
 
 /** From the Me tab's 简历管理 to the overview, signed in as `account`. */

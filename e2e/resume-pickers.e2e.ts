@@ -15,7 +15,9 @@ const editor = () => frame(t.page, 'change_info_detail_win', 'change_info_detail
 async function openReceiver(setters: string[]): Promise<void> {
   await openWindow(t.page, 'change_info_win', 'resume/select/qu_zheng_win.html');
   // The window opens a frame of its own name first; the receiver takes its place.
-  await t.page.locator('#stage .win[data-win="change_info_win"] > iframe.frame[name="change_info"]').waitFor({ state: 'attached' });
+  await t.page
+    .locator('#stage .win[data-win="change_info_win"] > iframe.frame[name="change_info"]')
+    .waitFor({ state: 'attached' });
   await t.page.evaluate(() =>
     window.__lantingHost!.pages.openFrame('change_info_win', {
       name: 'change_info',
@@ -44,7 +46,10 @@ async function closeAll(): Promise<void> {
 describe('the one-field editor in Chromium', () => {
   test('姓名: the overlay over the frame, focused, with the name; a paste of 70 keeps 60; 确定 hands back and closes', async () => {
     await openReceiver(['changeName']);
-    await openWindow(t.page, 'change_info_detail_win', 'resume/change_info_detail_win.html', { id: '0', text: `张"三'\\` });
+    await openWindow(t.page, 'change_info_detail_win', 'resume/change_info_detail_win.html', {
+      id: '0',
+      text: `张"三'\\`,
+    });
     const box = editor().locator('input.native-text-input');
     await expect.poll(() => box.inputValue()).toBe(`张"三'\\`);
     expect(await box.evaluate((el) => el === el.ownerDocument.activeElement)).toBe(true);
@@ -75,13 +80,18 @@ describe('the one-field editor in Chromium', () => {
     expect(await editor().locator('textarea.native-text-input').getAttribute('rows')).toBe('5');
 
     await openWindow(t.page, 'change_info_detail_win', 'resume/change_info_detail_win.html', { id: 19 });
-    await expect.poll(() => editor().locator('.row .name').allInnerTexts()).toEqual(['初中', '高中', '中专', '大专', '本科', '硕士', '博士']);
+    await expect
+      .poll(() => editor().locator('.row .name').allInnerTexts())
+      .toEqual(['初中', '高中', '中专', '大专', '本科', '硕士', '博士']);
     expect(await win(t.page, 'change_info_detail_win').locator('.win-header .action').count()).toBe(0);
     await closeAll();
   });
 
   test('等级 of 法语, which has no certified levels: "暂无等级" and an empty list', async () => {
-    await openWindow(t.page, 'change_info_detail_win', 'resume/change_info_detail_win.html', { id: 28, language_id: 5 });
+    await openWindow(t.page, 'change_info_detail_win', 'resume/change_info_detail_win.html', {
+      id: 28,
+      language_id: 5,
+    });
     await expect.poll(() => t.page.locator('.van-toast .van-toast__text').allInnerTexts()).toContain('暂无等级');
     expect(await editor().locator('.row').count()).toBe(0);
     await closeAll();
@@ -96,7 +106,13 @@ describe('the pickers in Chromium', () => {
     await level('area_shen').locator('.row', { hasText: '江苏省' }).click();
     await level('area_shi').locator('.row', { hasText: '澜汀市' }).click();
     expect(await win(t.page, 'area_qu_win').locator('.win-header .title').innerText()).toBe('澜汀市');
-    expect(await openWindows(t.page)).toEqual(['root', 'change_info_win', 'area_shen_win', 'area_shi_win', 'area_qu_win']);
+    expect(await openWindows(t.page)).toEqual([
+      'root',
+      'change_info_win',
+      'area_shen_win',
+      'area_shi_win',
+      'area_qu_win',
+    ]);
     expect(await level('area_qu').locator('.arrow').count()).toBe(0);
     await level('area_qu').locator('.row', { hasText: '海州区' }).click();
     await expect.poll(received).toEqual([['changehomeaddress', '海州区', 111]]);
@@ -107,14 +123,20 @@ describe('the pickers in Chromium', () => {
     const hk = level('area_shen').locator('.row', { hasText: '香港特别行政区' });
     expect(await hk.locator('.arrow').count()).toBe(0);
     await hk.click();
-    await expect.poll(received).toEqual([['changehomeaddress', '海州区', 111], ['changehomeaddress', '香港特别行政区', 4]]);
+    await expect.poll(received).toEqual([
+      ['changehomeaddress', '海州区', 111],
+      ['changehomeaddress', '香港特别行政区', 4],
+    ]);
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'change_info_win']);
 
     // A name holding quotes and a backslash crosses the host unchanged, `have` given as text.
     const odd = `O'Neil "新" 区\\`;
-    await t.control('script', { endpoint: 'Config/areaList', json: { status: 1, msg: '', result: [{ cid: '901', name: odd, have: '0' }] } });
+    await t.control('script', {
+      endpoint: 'Config/areaList',
+      json: { status: 1, msg: '', result: [{ cid: '901', name: odd, have: '0' }] },
+    });
     await openWindow(t.page, 'area_shen_win', 'resume/select/area_shen_win.html', { id: 'area1' });
-    await level('area_shen').locator('.row', { hasText: 'O\'Neil' }).click();
+    await level('area_shen').locator('.row', { hasText: "O'Neil" }).click();
     await expect.poll(async () => (await received()).at(-1)).toEqual(['changehomeaddress', odd, '901']);
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'change_info_win']);
     await closeAll();
@@ -138,7 +160,11 @@ describe('the pickers in Chromium', () => {
     });
     const level1 = frame(t.page, 'work_position_win', 'work_position');
     await expect.poll(() => level1.locator('.row').count()).toBe(20);
-    expect((await level1.locator('.row .name').allInnerTexts()).slice(0, 3)).toEqual(['销售客服', '技术开发', '生产制造']);
+    expect((await level1.locator('.row .name').allInnerTexts()).slice(0, 3)).toEqual([
+      '销售客服',
+      '技术开发',
+      '生产制造',
+    ]);
     expect(await level1.locator('.row', { hasText: '其他职位' }).locator('.arrow').count()).toBe(0);
     expect(await level1.locator('.chip .label').allInnerTexts()).toEqual(['销售代表']);
     await level1.locator('.row', { hasText: '技术开发' }).click();

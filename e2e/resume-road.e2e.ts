@@ -25,15 +25,32 @@ const INTRO = `He said "it's" C:\\x`;
 
 // ---- the store ---------------------------------------------------------------------------
 
-const TABLES = ['resume_work', 'resume_education', 'resume_project', 'resume_language', 'resume_skill', 'resume_certificate', 'resume_other'];
-const userId = (mobile: string) => t.server.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(mobile) as number;
-const resumeOf = (mobile: string) => t.server.db.prepare('SELECT * FROM resumes WHERE user_id = ?').get(userId(mobile)) as Record<string, unknown> | undefined;
+const TABLES = [
+  'resume_work',
+  'resume_education',
+  'resume_project',
+  'resume_language',
+  'resume_skill',
+  'resume_certificate',
+  'resume_other',
+];
+const userId = (mobile: string) =>
+  t.server.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(mobile) as number;
+const resumeOf = (mobile: string) =>
+  t.server.db.prepare('SELECT * FROM resumes WHERE user_id = ?').get(userId(mobile)) as
+    Record<string, unknown> | undefined;
 const entriesOf = (mobile: string, table: string) =>
-  t.server.db.prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY id`).all(userId(mobile)) as Record<string, unknown>[];
+  t.server.db.prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY id`).all(userId(mobile)) as Record<
+    string,
+    unknown
+  >[];
 /** Everything the store holds for one user. */
 const everything = (mobile: string) => ({
   resume: resumeOf(mobile),
-  lists: Object.fromEntries(TABLES.map((table) => [table, entriesOf(mobile, table)])) as Record<string, Record<string, unknown>[]>,
+  lists: Object.fromEntries(TABLES.map((table) => [table, entriesOf(mobile, table)])) as Record<
+    string,
+    Record<string, unknown>[]
+  >,
 });
 
 // ---- the screens -------------------------------------------------------------------------
@@ -42,7 +59,8 @@ const fieldEditor = () => frame(t.page, 'change_info_detail_win', 'change_info_d
 const level = (name: string) => frame(t.page, `${name}_win`, name);
 const row = (key: string) => sectionEditor(t).locator(`.row.${key}`);
 const rowText = (key: string) => row(key).locator('.value').innerText();
-const headerAction = (winName: string, text: string) => win(t.page, winName).locator('.win-header .action', { hasText: text }).click();
+const headerAction = (winName: string, text: string) =>
+  win(t.page, winName).locator('.win-header .action', { hasText: text }).click();
 
 /** A text row through the one-field editor: typed over what it holds, then "确定". */
 async function typeRow(key: string, text: string): Promise<void> {
@@ -123,7 +141,9 @@ describe('the résumé from empty to complete', () => {
         await row('homeaddress').click();
         await level('area_shen').locator('.row', { hasText: '江苏省' }).click();
         await level('area_shi').locator('.row', { hasText: '澜汀市' }).click();
-        await expect.poll(() => openWindows(t.page)).toEqual([...EDITING, 'area_shen_win', 'area_shi_win', 'area_qu_win']);
+        await expect
+          .poll(() => openWindows(t.page))
+          .toEqual([...EDITING, 'area_shen_win', 'area_shi_win', 'area_qu_win']);
         await level('area_qu').locator('.row', { hasText: '连山区' }).click();
         await expect.poll(() => openWindows(t.page)).toEqual(EDITING);
         await expect.poll(() => rowText('homeaddress')).toBe('连山区');
@@ -145,7 +165,9 @@ describe('the résumé from empty to complete', () => {
         await box.waitFor();
         await box.fill('12345');
         await headerAction('change_info_detail_win', '确定');
-        await expect.poll(() => t.page.locator('.kit-dialog .van-dialog__message').allInnerTexts()).toEqual(['请输入有效的手机号码！']);
+        await expect
+          .poll(() => t.page.locator('.kit-dialog .van-dialog__message').allInnerTexts())
+          .toEqual(['请输入有效的手机号码！']);
         await t.page.locator('.kit-dialog .van-dialog__footer button', { hasText: '确定' }).click();
         expect(await openWindows(t.page)).toEqual([...EDITING, 'change_info_detail_win']);
         await win(t.page, 'change_info_detail_win').locator('.win-header .back').click();
@@ -155,7 +177,9 @@ describe('the résumé from empty to complete', () => {
         await typeRow('email', 'li.qing@example.com');
         await typeRow('qq', '12345678');
         await saveSection(t);
-        await expect.poll(() => lines(overview(t), '.info2 .value')).toEqual(['13912345678', 'li.qing@example.com', '12345678']);
+        await expect
+          .poll(() => lines(overview(t), '.info2 .value'))
+          .toEqual(['13912345678', 'li.qing@example.com', '12345678']);
       },
     ],
 
@@ -274,7 +298,9 @@ describe('the résumé from empty to complete', () => {
         await saveSection(t);
 
         const counts = await Promise.all(
-          ['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other'].map((m) => overview(t).locator(`.${m} .entry`).count()),
+          ['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other'].map((m) =>
+            overview(t).locator(`.${m} .entry`).count(),
+          ),
         );
         expect(counts).toEqual([1, 2, 1, 1, 1, 1, 1]);
       },
@@ -289,7 +315,9 @@ describe('the résumé from empty to complete', () => {
         await frame(t.page, 'img_change_win', 'img_change').locator('.cropper-crop-box').waitFor();
         await headerAction('img_change_win', '保存');
         await expect.poll(() => openWindows(t.page)).toEqual(OVER);
-        await expect.poll(() => String(resumeOf(DEMO_ACCOUNT_EMPTY.mobile)?.avatar ?? '')).toMatch(/^Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
+        await expect
+          .poll(() => String(resumeOf(DEMO_ACCOUNT_EMPTY.mobile)?.avatar ?? ''))
+          .toMatch(/^Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
       },
     ],
 
@@ -301,12 +329,33 @@ describe('the résumé from empty to complete', () => {
         const p = preview(t);
         await expect.poll(() => p.locator('.band .name').innerText()).toBe(`李青"Q'\\`);
         expect(await p.locator('h3').allInnerTexts()).toEqual([
-          '基本信息', '求职意向', '联系方式', '自我评价', '工作经验', '教育背景', '项目经历', '语言能力', '技能专长', '获得证书', '其他信息',
+          '基本信息',
+          '求职意向',
+          '联系方式',
+          '自我评价',
+          '工作经验',
+          '教育背景',
+          '项目经历',
+          '语言能力',
+          '技能专长',
+          '获得证书',
+          '其他信息',
         ]);
         const fixed = await previewRows(p.locator('.fixed'));
-        for (const shown of [['性别', '女'], ['出生日期', dates.birthday], ['最高学历', '本科'], ['婚姻状况', '未婚'], ['户籍地址', '连山区'],
-          ['身高', '168'], ['求职意向', '前端开发|Java开发'], ['工作地区', '滨湖区'], ['薪资期望', '8000'], ['手机号码', '13912345678'],
-          ['电子邮箱', 'li.qing@example.com'], ['QQ号码', '12345678']]) {
+        for (const shown of [
+          ['性别', '女'],
+          ['出生日期', dates.birthday],
+          ['最高学历', '本科'],
+          ['婚姻状况', '未婚'],
+          ['户籍地址', '连山区'],
+          ['身高', '168'],
+          ['求职意向', '前端开发|Java开发'],
+          ['工作地区', '滨湖区'],
+          ['薪资期望', '8000'],
+          ['手机号码', '13912345678'],
+          ['电子邮箱', 'li.qing@example.com'],
+          ['QQ号码', '12345678'],
+        ]) {
           expect(fixed).toContainEqual(shown);
         }
         // 是否显示身份证号 "否": the preview shows no ID row.
@@ -314,8 +363,24 @@ describe('the résumé from empty to complete', () => {
         expect(await p.locator('.introduction .text').innerText()).toBe(INTRO);
         const section = (m: string) => p.locator(`.section.${m}`).innerText();
         const SHOWN: Record<string, string[]> = {
-          work_exp: [`${dates.w_start} 至 ${dates.w_end}`, '澜汀云帆科技', '前端工程师', '100-499人', '负责招聘平台的移动端页面。'],
-          education_exp: [`${dates.a_start} 至 ${dates.a_end}`, '澜汀大学', '软件工程', '本科', '主修软件工程。', `${dates.t_start} 至 ${dates.t_end}`, '澜汀职业培训中心', '叉车驾驶', '取得结业证书。'],
+          work_exp: [
+            `${dates.w_start} 至 ${dates.w_end}`,
+            '澜汀云帆科技',
+            '前端工程师',
+            '100-499人',
+            '负责招聘平台的移动端页面。',
+          ],
+          education_exp: [
+            `${dates.a_start} 至 ${dates.a_end}`,
+            '澜汀大学',
+            '软件工程',
+            '本科',
+            '主修软件工程。',
+            `${dates.t_start} 至 ${dates.t_end}`,
+            '澜汀职业培训中心',
+            '叉车驾驶',
+            '取得结业证书。',
+          ],
           project_exp: [`${dates.p_start} 至 ${dates.p_end}`, '求职小程序', '开发组长', '带领三人完成小程序。'],
           language_skill: ['英语', '熟练', '大学英语六级'],
           skill: ['TypeScript', '精通'],
@@ -329,9 +394,13 @@ describe('the résumé from empty to complete', () => {
         await t.page.keyboard.press('Escape');
         await expect.poll(() => openWindows(t.page)).toEqual(OVER);
 
-        await t.page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []));
+        await t.page.evaluate(() =>
+          window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []),
+        );
         const completeness = (v: string) => Number(v.replace('%', '')) || 0;
-        await expect.poll(async () => completeness(await frame(t.page, 'root', 'frame3').locator('.complete .value').innerText())).toBeGreaterThan(completeness(completeBefore));
+        await expect
+          .poll(async () => completeness(await frame(t.page, 'root', 'frame3').locator('.complete .value').innerText()))
+          .toBeGreaterThan(completeness(completeBefore));
       },
     ],
 
@@ -382,23 +451,38 @@ describe('the résumé from empty to complete', () => {
         expect(mine.resume?.homeaddress_id).toBe(112);
         expect([mine.resume?.jobsort1, mine.resume?.jobsort2, mine.resume?.jobsort3]).toEqual([211, 212, 0]);
         expect(Object.fromEntries(TABLES.map((table) => [table, mine.lists[table].length]))).toEqual({
-          resume_work: 1, resume_education: 2, resume_project: 1, resume_language: 1, resume_skill: 1, resume_certificate: 1, resume_other: 0,
+          resume_work: 1,
+          resume_education: 2,
+          resume_project: 1,
+          resume_language: 1,
+          resume_skill: 1,
+          resume_certificate: 1,
+          resume_other: 0,
         });
         expect(mine.lists.resume_skill[0]).toMatchObject({ skillname: 'Vue 3' });
-        expect(mine.lists.resume_language[0].level).toBe(t.server.db.prepare("SELECT cid FROM config_tree WHERE list = 'languageLevel' AND name = '大学英语六级'").pluck().get());
+        expect(mine.lists.resume_language[0].level).toBe(
+          t.server.db
+            .prepare("SELECT cid FROM config_tree WHERE list = 'languageLevel' AND name = '大学英语六级'")
+            .pluck()
+            .get(),
+        );
         expect(everything(DEMO_ACCOUNT.mobile)).toEqual(demoBefore);
       },
     ],
   ];
 
-  test('every step, from the overview of an account that has filed nothing to the store that holds it all', async () => {
-    for (const [name, step] of road) {
-      try {
-        await step();
-      } catch (e) {
-        if (e instanceof Error) e.message = `${name}: ${e.message}`;
-        throw e;
+  test(
+    'every step, from the overview of an account that has filed nothing to the store that holds it all',
+    async () => {
+      for (const [name, step] of road) {
+        try {
+          await step();
+        } catch (e) {
+          if (e instanceof Error) e.message = `${name}: ${e.message}`;
+          throw e;
+        }
       }
-    }
-  }, ROAD_TIMEOUT);
+    },
+    ROAD_TIMEOUT,
+  );
 });

@@ -4,7 +4,11 @@ import { appForEachTest, DEMO_ACCOUNT, frame, openWindow, openWindows, win } fro
 const t = appForEachTest({ launch: false });
 
 const started = () =>
-  t.page.evaluate(() => ['frame0', 'frame1', 'frame2', 'frame3'].filter((f) => window.__lantingHost!.pages.slotAt({ name: 'root', frameName: f })));
+  t.page.evaluate(() =>
+    ['frame0', 'frame1', 'frame2', 'frame3'].filter((f) =>
+      window.__lantingHost!.pages.slotAt({ name: 'root', frameName: f }),
+    ),
+  );
 const visible = (name: string) =>
   t.page.locator(`.win[data-win="root"] > iframe[name="${name}"]`).evaluate((el) => getComputedStyle(el).visibility);
 
@@ -53,7 +57,9 @@ describe('start-up: the home tab first, the hidden tabs after it', () => {
       await route.continue();
     });
     await t.page.goto(t.base + '/', { waitUntil: 'commit' });
-    await expect.poll(() => t.page.frame({ name: 'root' })?.evaluate(() => document.readyState === 'complete') ?? false).toBe(true);
+    await expect
+      .poll(() => t.page.frame({ name: 'root' })?.evaluate(() => document.readyState === 'complete') ?? false)
+      .toBe(true);
     expect(await t.page.evaluate(() => window.__lantingHost === undefined)).toBe(true);
     release();
     await frame(t.page, 'root', 'frame0').locator('.tag-row').first().waitFor();
@@ -75,7 +81,13 @@ describe('start-up: the home tab first, the hidden tabs after it', () => {
     const count = (r: { url(): string }) => r.url().includes('News/NoticeList') && notices.push(r.url());
     t.page.on('request', count);
     await t.page.goto(t.base + '/', { waitUntil: 'commit' });
-    await expect.poll(() => t.page.frame({ name: 'frame0' })?.evaluate(() => document.readyState === 'complete' && location.pathname) ?? false).toBe('/jobs/frame0.html');
+    await expect
+      .poll(
+        () =>
+          t.page.frame({ name: 'frame0' })?.evaluate(() => document.readyState === 'complete' && location.pathname) ??
+          false,
+      )
+      .toBe('/jobs/frame0.html');
     // Loaded, and a task after the load: a page that started on its own would have asked by now.
     await t.page.frame({ name: 'frame0' })!.evaluate(() => new Promise((r) => setTimeout(r)));
     expect(notices).toEqual([]);

@@ -16,11 +16,20 @@ describe('root window and its tabs', () => {
     for (const f of ['frame1', 'frame2', 'frame3']) expect(await visible(f)).toBe('hidden');
     const started = () =>
       t.page.evaluate(() =>
-        ['frame0', 'frame1', 'frame2', 'frame3'].filter((f) => window.__lantingHost!.pages.slotAt({ name: 'root', frameName: f })),
+        ['frame0', 'frame1', 'frame2', 'frame3'].filter((f) =>
+          window.__lantingHost!.pages.slotAt({ name: 'root', frameName: f }),
+        ),
       );
     await expect.poll(started).toEqual(['frame0', 'frame1', 'frame2', 'frame3']);
-    expect(await t.page.locator('#status-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 198, 201)');
-    expect(await win(t.page, 'root').locator('#footer .item').allInnerTexts()).toEqual(['首页', '招聘会', '见习申请', '我的']);
+    expect(await t.page.locator('#status-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(0, 198, 201)',
+    );
+    expect(await win(t.page, 'root').locator('#footer .item').allInnerTexts()).toEqual([
+      '首页',
+      '招聘会',
+      '见习申请',
+      '我的',
+    ]);
   });
 
   test('a footer tap shows its frame without reloading it; the active item does nothing', async () => {

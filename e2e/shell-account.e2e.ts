@@ -1,7 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { appForEachTest, DEMO_ACCOUNT, frame, openWindows, win } from './harness';
 import { signInAs } from './signin';
-import { addAccount, answerDialog, dialogTexts, lastCaptcha, lastSms, localStorageOf, mark, marked, openWin } from './shell-helpers';
+import {
+  addAccount,
+  answerDialog,
+  dialogTexts,
+  lastCaptcha,
+  lastSms,
+  localStorageOf,
+  mark,
+  marked,
+  openWin,
+} from './shell-helpers';
 
 const t = appForEachTest();
 
@@ -138,7 +148,10 @@ describe('password reset and change', () => {
     // No tab is told: the Me tab keeps its pane until it reloads.
     expect(await marked(t.page, 'root', 'frame3')).toBe(true);
     const info = await t.page.evaluate(
-      (token) => fetch('/index.php/App/User/getUserInfo', { method: 'POST', body: new URLSearchParams({ token }) }).then((r) => r.json()),
+      (token) =>
+        fetch('/index.php/App/User/getUserInfo', { method: 'POST', body: new URLSearchParams({ token }) }).then((r) =>
+          r.json(),
+        ),
       oldToken,
     );
     expect(info.status).toBe(-4);

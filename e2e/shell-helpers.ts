@@ -28,5 +28,7 @@ export async function lastCaptcha(t: AppUnderTest): Promise<string> {
 
 /** An account registered in the store as the registration window would leave it, for a test that starts after it. */
 export function addAccount(t: AppUnderTest, mobile: string, password: string): void {
-  t.server.db.prepare("INSERT INTO users (mobile, password_hash, is_home) VALUES (?, ?, '1')").run(mobile, hashPassword(password));
+  t.server.db
+    .prepare("INSERT INTO users (mobile, password_hash, is_home) VALUES (?, ?, '1')")
+    .run(mobile, hashPassword(password));
 }

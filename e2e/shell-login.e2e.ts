@@ -12,7 +12,9 @@ describe('sign-in window', () => {
     for (const f of ['frame0', 'frame1', 'frame2', 'frame3']) await mark(t.page, 'root', f);
     await openWin(t.page, 'deep_win', 'shell/frame3.html');
     await openWin(t.page, 'login', 'shell/login.html');
-    await login().locator('input.account-input').fill(DEMO_ACCOUNT.mobile + ' ');
+    await login()
+      .locator('input.account-input')
+      .fill(DEMO_ACCOUNT.mobile + ' ');
     await login().locator('input.password-input').fill('wrong-password');
     await login().locator('button.submit').click();
     await expect.poll(() => dialogTexts(t.page)).toEqual(['账号或密码错误']);

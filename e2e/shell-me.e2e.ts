@@ -6,8 +6,10 @@ const t = appForEachTest();
 
 const me = () => frame(t.page, 'root', 'frame3');
 const tab = (label: string) => win(t.page, 'root').locator('#footer .item', { hasText: label }).click();
-const reloadMe = () => t.page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []));
-const headPic = () => t.server.db.prepare('SELECT head_pic FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as string;
+const reloadMe = () =>
+  t.page.evaluate(() => window.__lantingHost!.callIn({ name: 'root', frameName: 'frame3' }, 'reloadpage', []));
+const headPic = () =>
+  t.server.db.prepare('SELECT head_pic FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as string;
 
 /** The demo account signed in, and the Me tab shown with its name. */
 async function signedInOnMe(): Promise<void> {
@@ -43,7 +45,9 @@ describe('Me tab', () => {
 
   test('signed in: name, phone and the badge of unread invitations', async () => {
     const { user_id } = await signInDemo(t.page);
-    const add = t.server.db.prepare("INSERT INTO alerts (user_id, type, content, url_type) VALUES (?, '面试邀请', 'x', 'interview')");
+    const add = t.server.db.prepare(
+      "INSERT INTO alerts (user_id, type, content, url_type) VALUES (?, '面试邀请', 'x', 'interview')",
+    );
     add.run(user_id);
     add.run(user_id);
     await reloadMe();
@@ -60,10 +64,12 @@ describe('Me tab', () => {
     await expect.poll(() => openWindows(t.page)).toEqual(['root', 'img_change_win']);
     const clipper = frame(t.page, 'img_change_win', 'img_change');
     await clipper.locator('.cropper-crop-box').waitFor();
-    const frameBox = await t.page.locator('.win[data-win="img_change_win"] > iframe.frame[name="img_change"]').boundingBox();
+    const frameBox = await t.page
+      .locator('.win[data-win="img_change_win"] > iframe.frame[name="img_change"]')
+      .boundingBox();
     const stage = await t.page.locator('#stage').boundingBox();
     // The clipper fills the frame, and the frame ends at the bottom of the window.
-    expect(Math.round((frameBox!.y + frameBox!.height) - (stage!.y + stage!.height))).toBe(0);
+    expect(Math.round(frameBox!.y + frameBox!.height - (stage!.y + stage!.height))).toBe(0);
     const box = await clipper.locator('.cropper-crop-box').boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round((375 * 3) / 5));
     expect(Math.round(box!.x - frameBox!.x)).toBe(75);
@@ -92,7 +98,7 @@ describe('Me tab', () => {
     expect(topRow[1]).toBeLessThan(100);
   });
 
-  test("a crop path with ' \" and \\ reaches changeImg intact", async () => {
+  test('a crop path with \' " and \\ reaches changeImg intact', async () => {
     await signedInOnMe();
     const before = headPic();
     const odd = `fs://picture/it's "odd" \\ ${'</script>'}.jpg`;

@@ -13,7 +13,8 @@ beforeEach(async () => {
 
 const me = () => frame(t.page, 'root', 'frame3');
 const login = () => win(t.page, 'login');
-const boundOpenId = () => t.server.db.prepare('SELECT wx_openid FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile);
+const boundOpenId = () =>
+  t.server.db.prepare('SELECT wx_openid FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile);
 
 async function bind(): Promise<void> {
   await me().locator('.list .bindwx').dispatchEvent('click');

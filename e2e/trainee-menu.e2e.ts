@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { appForEachTest, dialogTexts, frame, mark, marked, openWindows, signInDemo, win } from './harness';
 import { keepToasts, keptToasts } from './jobs-helpers';
-import { applyForm, baseDetail, pickFromLibrary, queueJpeg, reloadTab, tabPage, watchTraineeCalls } from './trainee-helpers';
+import {
+  applyForm,
+  baseDetail,
+  pickFromLibrary,
+  queueJpeg,
+  reloadTab,
+  tabPage,
+  watchTraineeCalls,
+} from './trainee-helpers';
 
 const t = appForEachTest();
 beforeEach(async () => {
@@ -31,7 +39,9 @@ async function changeProfile(): Promise<string> {
   await queueJpeg(t.page, '#3a6');
   await editor().locator('.slot-2').click();
   await pickFromLibrary(t.page);
-  await expect.poll(() => editor().locator('.slot-2 img').getAttribute('src')).toMatch(/Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
+  await expect
+    .poll(() => editor().locator('.slot-2 img').getAttribute('src'))
+    .toMatch(/Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
   const newPicture = (await editor().locator('.slot-2 img').getAttribute('src')) ?? '';
   await keepToasts(t.page);
   await editor().locator('.submit').click();
@@ -98,7 +108,9 @@ describe('the traineeship menu in Chromium, the demo account', () => {
     await menu().locator('.menu-row', { hasText: '帮助中心' }).click();
     const help = frame(t.page, 'help_win', 'help');
     await help.locator('.help-row').nth(3).click();
-    await expect.poll(() => frame(t.page, 'helpdetail_win', 'helpdetail').locator('.question').innerText()).toBe('Q：如何查看我的历史申请？');
+    await expect
+      .poll(() => frame(t.page, 'helpdetail_win', 'helpdetail').locator('.question').innerText())
+      .toBe('Q：如何查看我的历史申请？');
     await back();
     await expect.poll(windows).toEqual(['root', 'myapply_win', 'help_win']);
     expect(await help.locator('.help-row').count()).toBe(6);
@@ -112,7 +124,10 @@ describe('the traineeship menu in Chromium, the demo account', () => {
     await expect.poll(() => detail.locator('.row-card_id .value').innerText()).not.toBe('');
     // The Me tab's sign-out: the server ends the session, the keys go, and loginrefresh is sent.
     await t.page.evaluate(async () => {
-      const body = new URLSearchParams({ token: localStorage.getItem('token') ?? '', user_type: localStorage.getItem('user_type') ?? '' });
+      const body = new URLSearchParams({
+        token: localStorage.getItem('token') ?? '',
+        user_type: localStorage.getItem('user_type') ?? '',
+      });
       await fetch('/index.php/App/Login/LoginOut', { method: 'POST', body });
       ['token', 'phone', 'user_type', 'user_id'].forEach((k) => localStorage.removeItem(k));
     });

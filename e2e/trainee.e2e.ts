@@ -95,7 +95,9 @@ describe('traineeship in Chromium, the demo account', () => {
     expect(await tab().locator('.mine').isVisible()).toBe(false);
     expect(await tab().locator('.summary-pane .post-card .post-name').innerText()).toBe('社保业务助理');
     expect(await tab().locator('.row-name .value').innerText()).toBe('张晓澜');
-    const pictures = await tab().locator('.picture-row img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const pictures = await tab()
+      .locator('.picture-row img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(pictures[0]).toMatch(/Public\/trainee\/idcard_front\.svg$/);
     expect(pictures[3]).toMatch(/Uploads\/\d{6}\/[0-9a-f]{32}\.jpg$/);
   });

@@ -62,7 +62,10 @@ export async function buildQvIM(outDir: string, host = process.env.IM_HOST || '1
   });
   for (const dir of ASSET_DIRS) {
     mkdirSync(join(target, dir), { recursive: true });
-    cpSync(join(source, dir), join(target, dir), { recursive: true, filter: (p) => !statSync(p).isFile() || !p.endsWith('.ts') });
+    cpSync(join(source, dir), join(target, dir), {
+      recursive: true,
+      filter: (p) => !statSync(p).isFile() || !p.endsWith('.ts'),
+    });
   }
   writeFileSync(join(outDir, MANIFEST), JSON.stringify(addresses, null, 2) + '\n');
   return addresses;

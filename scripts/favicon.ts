@@ -28,7 +28,9 @@ async function draw(): Promise<Buffer[]> {
     const pngs: Buffer[] = [];
     for (const size of SIZES) {
       await page.setViewportSize({ width: size, height: size });
-      await page.setContent(`<style>html,body{margin:0;background:transparent}</style><img src="${src}" width="${size}" height="${size}">`);
+      await page.setContent(
+        `<style>html,body{margin:0;background:transparent}</style><img src="${src}" width="${size}" height="${size}">`,
+      );
       await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
       pngs.push(await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }));
     }

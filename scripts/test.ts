@@ -19,7 +19,14 @@ function run(label: string, cmd: string, args: string[]): boolean {
 
 function vitest(label: string, config: string[], report: string): void {
   const file = join(out, report);
-  const okRun = run(label, 'npx', ['vitest', 'run', ...config, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
+  const okRun = run(label, 'npx', [
+    'vitest',
+    'run',
+    ...config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
+  ]);
   try {
     const r = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number };
     passed += r.numPassedTests;

@@ -18,7 +18,9 @@ describe('stand-in server', () => {
     }
     expect(rows()).toBe(0);
     const captcha = await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' });
-    expect(captcha.headers['set-cookie']).toMatch(/^LTSESSID=[\w-]{20,}; Max-Age=2592000; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(captcha.headers['set-cookie']).toMatch(
+      /^LTSESSID=[\w-]{20,}; Max-Age=2592000; Path=\/; HttpOnly; SameSite=Lax$/,
+    );
     expect(rows()).toBe(1);
   });
 
@@ -41,7 +43,10 @@ describe('stand-in server', () => {
     s = await testServer();
     const wrong = await client(s).call('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: 'nope' });
     expect(wrong.json().status).toBe(0);
-    const right = await client(s).call('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password });
+    const right = await client(s).call('Login/PersonLogin', {
+      username: DEMO_ACCOUNT.mobile,
+      pwd: DEMO_ACCOUNT.password,
+    });
     const { result } = right.json();
     expect(result).toMatchObject({ user_type: 'personal', user_id: 1 });
     expect(result.token).toMatch(/^[\w-]{20,}$/);
@@ -54,7 +59,11 @@ describe('stand-in server', () => {
     expect((await s.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);
     await s.app.close();
     s = await testServer({ testControl: true });
-    await s.app.inject({ method: 'POST', url: '/__test/script', payload: { endpoint: 'Login/CloseWx', json: { status: '1', msg: 'x' } } });
+    await s.app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { endpoint: 'Login/CloseWx', json: { status: '1', msg: 'x' } },
+    });
     const scripted = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
     expect(scripted.json()).toEqual({ status: '1', msg: 'x' });
     const after = await s.app.inject({ method: 'POST', url: '/index.php/App/Login/CloseWx' });
@@ -94,7 +103,9 @@ describe('headers', () => {
   test("a chat server of its own is named in the pages' connect-src", async () => {
     s = await testServer({ config: { chatSocketUrl: 'wss://chat.example.gov.cn:8282/socket' } });
     const page = await s.app.inject({ method: 'GET', url: '/jobs/not_there_win.html' });
-    expect(String(page.headers['content-security-policy'])).toContain("connect-src 'self' blob: wss://chat.example.gov.cn:8282;");
+    expect(String(page.headers['content-security-policy'])).toContain(
+      "connect-src 'self' blob: wss://chat.example.gov.cn:8282;",
+    );
   });
 });
 
@@ -117,7 +128,11 @@ describe('the built client', () => {
     expect(host.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(host.headers['cache-control']).toBe('public, max-age=0');
     expect(host.headers['content-security-policy']).toContain("script-src 'self'");
-    const again = await s.app.inject({ method: 'GET', url: '/', headers: { 'if-none-match': String(host.headers.etag) } });
+    const again = await s.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': String(host.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
 

@@ -75,7 +75,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   });
   app.setNotFoundHandler((req, reply) => {
     // A screen of the app that is not built yet still opens as a window the user can leave.
-    if (req.method === 'GET' && /\.(html|do)(\?|$)/.test(req.url)) return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    if (req.method === 'GET' && /\.(html|do)(\?|$)/.test(req.url))
+      return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     return reply.code(404).send(fail(0, '没有这个地址'));
   });
 
@@ -105,15 +106,25 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     if (!originAllowed(req, config.allowedOrigins)) return reply.code(403).send(fail(0, '拒绝来自其他网站的请求'));
   });
 
-  const endpoint = async (req: FastifyRequest<{ Params: { controller: string; action: string } }>, reply: FastifyReply) => {
+  const endpoint = async (
+    req: FastifyRequest<{ Params: { controller: string; action: string } }>,
+    reply: FastifyReply,
+  ) => {
     const path = `${req.params.controller}/${req.params.action}`;
     const method = req.method === 'HEAD' ? 'GET' : req.method;
     const route = routes.get(path);
     const handler = method === 'GET' ? route?.get : method === 'POST' ? route?.post : undefined;
     // A path that is not built yet is a post too; every other method of a known path is refused.
-    const allowed = route ? [route.get && 'GET', route.post && 'POST'].filter(Boolean).join(', ') : known.has(path) ? 'POST' : '';
+    const allowed = route
+      ? [route.get && 'GET', route.post && 'POST'].filter(Boolean).join(', ')
+      : known.has(path)
+        ? 'POST'
+        : '';
     if (!handler && allowed && !(method === 'POST' && !route)) {
-      return reply.code(405).header('allow', allowed).send(fail(0, `接口 ${path} 只接受 ${allowed} 请求`));
+      return reply
+        .code(405)
+        .header('allow', allowed)
+        .send(fail(0, `接口 ${path} 只接受 ${allowed} 请求`));
     }
     const scripted = control?.take(path);
     if (scripted) {
@@ -126,7 +137,8 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
     }
     const ctx = makeCtx(req, reply);
     // Only a limit the module gave that field counts ("constructor" is no field of any module).
-    const limitOf = (name: string) => (route && Object.hasOwn(route.textLimits, name) ? route.textLimits[name]! : MAX_TEXT);
+    const limitOf = (name: string) =>
+      route && Object.hasOwn(route.textLimits, name) ? route.textLimits[name]! : MAX_TEXT;
     const long = Object.entries(ctx.body).find(([name, value]) => value.length > limitOf(name));
     if (long) return fail(0, `输入的内容过长，不能超过${limitOf(long[0])}个字`);
     const result = await handler(ctx);
@@ -151,13 +163,17 @@ export async function buildServer(opts: ServerOptions): Promise<StandIn> {
   if (control) {
     const actions: Record<string, TestAction> = { ...control.actions() };
     for (const m of modules) Object.assign(actions, m.testControl ?? {});
-    app.post('/__test/:action', { bodyLimit: 12 * 1024 * 1024 }, async (req: FastifyRequest<{ Params: { action: string } }>, reply) => {
-      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send(fail(0, 'loopback only'));
-      const action = Object.hasOwn(actions, req.params.action) ? actions[req.params.action] : undefined;
-      if (!action) return reply.code(404).send(fail(0, `no test action ${req.params.action}`));
-      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
-      return (await action({ db, sessions, body })) ?? { ok: true };
-    });
+    app.post(
+      '/__test/:action',
+      { bodyLimit: 12 * 1024 * 1024 },
+      async (req: FastifyRequest<{ Params: { action: string } }>, reply) => {
+        if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send(fail(0, 'loopback only'));
+        const action = Object.hasOwn(actions, req.params.action) ? actions[req.params.action] : undefined;
+        if (!action) return reply.code(404).send(fail(0, `no test action ${req.params.action}`));
+        const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+        return (await action({ db, sessions, body })) ?? { ok: true };
+      },
+    );
   }
 
   await app.register(fastifyStatic, { root: config.uploadDir, prefix: '/Uploads/', decorateReply: false });
@@ -230,4 +246,3 @@ function flatten(input: unknown): Record<string, string> {
   }
   return out;
 }
-

@@ -18,9 +18,10 @@ export function userById(db: DB, id: number | null): User | null {
 }
 
 export function userByMobile(db: DB, mobile: string): (User & { password_hash: string }) | null {
-  return (db.prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE mobile = ?`).get(mobile) as
-    | (User & { password_hash: string })
-    | undefined) ?? null;
+  return (
+    (db.prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE mobile = ?`).get(mobile) as
+      (User & { password_hash: string }) | undefined) ?? null
+  );
 }
 
 /** The user a `token` belongs to; an unknown or ended token is nobody. */

@@ -21,7 +21,9 @@ export async function openStore(path: string): Promise<DB> {
   db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY)');
   const fresh = !db.prepare('SELECT 1 FROM migrations LIMIT 1').get();
   const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[]);
-  const migrations = readdirSync(join(here, 'migrations')).filter((f) => f.endsWith('.sql')).sort();
+  const migrations = readdirSync(join(here, 'migrations'))
+    .filter((f) => f.endsWith('.sql'))
+    .sort();
   for (const name of migrations.filter((m) => !done.has(m))) {
     db.transaction(() => {
       db.exec(readFileSync(join(here, 'migrations', name), 'utf8'));
@@ -33,7 +35,9 @@ export async function openStore(path: string): Promise<DB> {
 }
 
 async function seed(db: DB): Promise<void> {
-  const files = readdirSync(join(here, 'seed')).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort();
+  const files = readdirSync(join(here, 'seed'))
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort();
   for (const file of files) {
     const mod = (await import(join(here, 'seed', file))) as { seed?: (db: DB) => void };
     if (mod.seed) db.transaction(() => mod.seed?.(db))();

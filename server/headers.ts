@@ -44,7 +44,11 @@ export function contentSecurityPolicy(sources: PageSources): string {
   const server = originOf(sources.serverBase);
   const tiles = originOf(sources.mapTileUrl);
   const chat = socketOriginOf(sources.chatSocketUrl);
-  const extra = (...list: (string | null)[]) => list.filter((s): s is string => !!s).map((s) => ' ' + s).join('');
+  const extra = (...list: (string | null)[]) =>
+    list
+      .filter((s): s is string => !!s)
+      .map((s) => ' ' + s)
+      .join('');
   return [
     "default-src 'self'",
     `script-src 'self'${extra(server)}`,

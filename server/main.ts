@@ -16,7 +16,10 @@ const { app } = await buildServer({
   config: {
     wxLoginOpen: process.env.LANTING_WX_LOGIN !== 'off',
     wxAppSecret: process.env.LANTING_WX_APP_SECRET ?? '',
-    allowedOrigins: (process.env.LANTING_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    allowedOrigins: (process.env.LANTING_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     mapTileUrl: built.VITE_MAP_TILE_URL ?? '',
     serverBase: built.VITE_SERVER_BASE ?? '',
     chatSocketUrl: built.VITE_CHAT_SOCKET_URL ?? '',

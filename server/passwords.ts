@@ -20,7 +20,9 @@ async function scryptAsync(password: string, salt: Buffer, length: number): Prom
   if (hashing >= MAX_HASHING) await new Promise<void>((r) => queue.push(r));
   else hashing++;
   try {
-    return await new Promise((resolve, reject) => scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+    return await new Promise((resolve, reject) =>
+      scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))),
+    );
   } finally {
     const next = queue.shift();
     if (next) next();

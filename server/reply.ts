@@ -9,7 +9,11 @@ export interface ServerReply {
 export const ok = (result?: unknown, msg = '成功'): ServerReply =>
   result === undefined ? { status: 1, msg } : { status: 1, msg, result };
 
-export const fail = (status: number, msg: string, extra: Record<string, unknown> = {}): ServerReply => ({ status, msg, ...extra });
+export const fail = (status: number, msg: string, extra: Record<string, unknown> = {}): ServerReply => ({
+  status,
+  msg,
+  ...extra,
+});
 
 export const NOT_SIGNED_IN = (): ServerReply => fail(-4, '请先登录');
 

@@ -40,7 +40,9 @@ describe('a new session at every sign-in and sign-out', () => {
 
   test('a call sent with the planted cookie before the sign-in, its body arriving after it, acts for nobody', async () => {
     const s = await start();
-    const planted = sessionCookie((await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' })).headers['set-cookie'])!;
+    const planted = sessionCookie(
+      (await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' })).headers['set-cookie'],
+    )!;
     const slow = (path: string) => {
       const body = new PassThrough();
       const reply = s.app.inject({
@@ -110,7 +112,8 @@ describe('sessions kept in the store', () => {
 describe('sign-in limits', () => {
   test('6 wrong passwords: the 6th and a right one after it are refused with a msg; after the window, the right one signs in', async () => {
     const s = await start();
-    for (let i = 0; i < 5; i++) expect((await signIn(s, '', 'wrong-' + i)).body).toEqual({ status: 0, msg: '账号或密码错误' });
+    for (let i = 0; i < 5; i++)
+      expect((await signIn(s, '', 'wrong-' + i)).body).toEqual({ status: 0, msg: '账号或密码错误' });
     const sixth = (await signIn(s, '', 'wrong-6')).body;
     expect(sixth).toEqual({ status: 0, msg: '密码错误次数过多，请15分钟后再试' });
     expect((await signIn(s)).body).toEqual(sixth);
@@ -135,9 +138,18 @@ describe('sign-in limits', () => {
     const captcha = await s.app.inject({ method: 'GET', url: '/index.php/App/Common/verify' });
     const cookie = sessionCookie(captcha.headers['set-cookie'])!;
     const { text } = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json();
-    expect((await call(s, 'Common/sendCode', { mobile: DEMO_ACCOUNT.mobile, check_code: text }, cookie)).body.status).toBe(1);
-    const { messages } = (await s.app.inject({ method: 'POST', url: '/__test/smsOutbox', payload: { mobile: DEMO_ACCOUNT.mobile } })).json();
-    const reset = { mobile: DEMO_ACCOUNT.mobile, code: messages.at(-1).code, newpwd: 'another-pass', newpwd2: 'another-pass' };
+    expect(
+      (await call(s, 'Common/sendCode', { mobile: DEMO_ACCOUNT.mobile, check_code: text }, cookie)).body.status,
+    ).toBe(1);
+    const { messages } = (
+      await s.app.inject({ method: 'POST', url: '/__test/smsOutbox', payload: { mobile: DEMO_ACCOUNT.mobile } })
+    ).json();
+    const reset = {
+      mobile: DEMO_ACCOUNT.mobile,
+      code: messages.at(-1).code,
+      newpwd: 'another-pass',
+      newpwd2: 'another-pass',
+    };
     expect((await call(s, 'User/PersonForgetPwd', reset, cookie)).body.status).toBe(1);
     expect((await signIn(s, '', 'another-pass')).body.status).toBe(1);
   });

@@ -152,7 +152,14 @@ export class Sessions {
     const old = held.core;
     if (old.saved) this.db.prepare('DELETE FROM sessions WHERE id = ?').run(old.id);
     if (this.live.get(old.id) === old) this.live.delete(old.id);
-    const renewed = new StoredSession(this, randomId(), keep ? old.userId : null, keep ? old.data : {}, this.now(), false);
+    const renewed = new StoredSession(
+      this,
+      randomId(),
+      keep ? old.userId : null,
+      keep ? old.data : {},
+      this.now(),
+      false,
+    );
     renewed.newId = true;
     old.ended = true;
     old.userId = null;
@@ -193,7 +200,8 @@ export class Sessions {
       return held;
     }
     this.live.delete(id);
-    const row = this.db.prepare('SELECT id, user_id, data, seen_ms FROM sessions WHERE id = ?').get(id) as Row | undefined;
+    const row = this.db.prepare('SELECT id, user_id, data, seen_ms FROM sessions WHERE id = ?').get(id) as
+      Row | undefined;
     if (!row) return null;
     if (row.seen_ms < this.now() - SESSION_IDLE_MS) {
       this.db.prepare('DELETE FROM sessions WHERE id = ?').run(id);

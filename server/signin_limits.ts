@@ -34,7 +34,13 @@ export interface Attempt {
  * Starts a sign-in attempt: a refusal text when the number or the address is over its limit,
  * else the attempt, counted as wrong until it `succeeded`.
  */
-export function startAttempt(db: DB, limits: SignInLimits, mobile: string, address: string, now: number): string | Attempt {
+export function startAttempt(
+  db: DB,
+  limits: SignInLimits,
+  mobile: string,
+  address: string,
+  now: number,
+): string | Attempt {
   db.prepare('DELETE FROM sign_in_failures WHERE at_ms <= ?').run(now - limits.windowMs);
   const until = Math.max(
     blockedUntil(db, numberKey(mobile), limits.perNumber, limits.windowMs, now) ?? 0,

@@ -26,7 +26,8 @@ export function sessionCookie(setCookie: unknown): string | undefined {
 type Values = Record<string, string | number>;
 
 const api = (path: string) => `/index.php/App/${path}`;
-const encode = (values: Values) => new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString();
+const encode = (values: Values) =>
+  new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString();
 
 /** The smallest file that the upload endpoints take for a JPEG picture. */
 export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -42,12 +43,17 @@ export interface UploadOptions {
 }
 
 /** A one-file multipart body, as a page's file picker sends it. */
-export function multipart(data: Buffer, { name = 'a.jpg', field = 'file', type = 'image/jpeg' }: UploadOptions = {}): { type: string; body: Buffer } {
+export function multipart(
+  data: Buffer,
+  { name = 'a.jpg', field = 'file', type = 'image/jpeg' }: UploadOptions = {},
+): { type: string; body: Buffer } {
   const boundary = 'TestBoundary';
   return {
     type: `multipart/form-data; boundary=${boundary}`,
     body: Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`,
+      ),
       data,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]),
@@ -74,20 +80,34 @@ function cookieClient<R>(send: (req: Sent) => Promise<R>, setCookieOf: (res: R) 
     cookie: () => cookie,
     /** A form post, or a GET with the values as its query: the whole reply. */
     call(path: string, values: Values = {}, method: 'POST' | 'GET' = 'POST'): Promise<R> {
-      if (method === 'GET') return call({ method, url: api(path) + (Object.keys(values).length ? `?${encode(values)}` : ''), headers: {} });
-      return call({ method, url: api(path), headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: encode(values) });
+      if (method === 'GET')
+        return call({ method, url: api(path) + (Object.keys(values).length ? `?${encode(values)}` : ''), headers: {} });
+      return call({
+        method,
+        url: api(path),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: encode(values),
+      });
     },
     /** One file to an upload endpoint (`Upload/vupload` unless told): the whole reply. */
     upload(data: Buffer = JPEG, options: UploadOptions = {}): Promise<R> {
       const { type, body } = multipart(data, options);
-      return call({ method: 'POST', url: api(options.action ?? 'Upload/vupload'), headers: { 'content-type': type }, payload: body });
+      return call({
+        method: 'POST',
+        url: api(options.action ?? 'Upload/vupload'),
+        headers: { 'content-type': type },
+        payload: body,
+      });
     },
   };
 }
 
 /** A client of a stand-in in this process, through Fastify's inject, with a cookie session of its own. */
 export function client(s: StandIn) {
-  const c = cookieClient((req) => s.app.inject(req), (res: LightMyRequestResponse) => res.headers['set-cookie']);
+  const c = cookieClient(
+    (req) => s.app.inject(req),
+    (res: LightMyRequestResponse) => res.headers['set-cookie'],
+  );
   return {
     ...c,
     /** A form post's JSON reply. */
@@ -127,6 +147,11 @@ export interface SignedIn {
 }
 
 /** Signs `account` in on this client: its cookie session is the account's from now on. */
-export async function signIn(c: { post(path: string, values: Record<string, string>): Promise<unknown> }, account: Account = DEMO_ACCOUNT): Promise<SignedIn> {
-  return ((await c.post('Login/PersonLogin', { username: account.mobile, pwd: account.password })) as { result: SignedIn }).result;
+export async function signIn(
+  c: { post(path: string, values: Record<string, string>): Promise<unknown> },
+  account: Account = DEMO_ACCOUNT,
+): Promise<SignedIn> {
+  return (
+    (await c.post('Login/PersonLogin', { username: account.mobile, pwd: account.password })) as { result: SignedIn }
+  ).result;
 }

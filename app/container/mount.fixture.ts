@@ -13,7 +13,10 @@ import { page, pageNames, type PageName } from '../ui/screens';
  */
 
 /** A signed-in job seeker's session, as the sign-in leaves it in storage. */
-export const SESSION: Readonly<Record<'token' | 'user_type', string>> = Object.freeze({ token: 't', user_type: 'personal' });
+export const SESSION: Readonly<Record<'token' | 'user_type', string>> = Object.freeze({
+  token: 't',
+  user_type: 'personal',
+});
 
 /** The server's success: status 1 with its message, and the result when there is one. */
 export function ok(result?: unknown, msg = ''): Outcome {
@@ -28,7 +31,11 @@ export function fail(status: number | string, msg = ''): Outcome {
 const mounted: { exists(): boolean; unmount(): void }[] = [];
 
 /** Mounts a screen's view as its entry script does: `fake` is the page's container first. */
-export function mountScreen<T>(view: T, fake: FakeContainer, options?: Parameters<typeof mount<T>>[1]): ReturnType<typeof mount<T>> {
+export function mountScreen<T>(
+  view: T,
+  fake: FakeContainer,
+  options?: Parameters<typeof mount<T>>[1],
+): ReturnType<typeof mount<T>> {
   installContainer(fake);
   const w = mount(view, options);
   mounted.push(w);

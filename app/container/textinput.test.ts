@@ -19,7 +19,14 @@ describe('the text-input overlay in the browser', () => {
     const changed = vi.fn();
     const id = input.open(options(), changed);
     const el = document.querySelector('input.native-text-input') as HTMLInputElement;
-    expect([el.style.position, el.style.left, el.style.top, el.style.width, el.style.height, el.style.fontSize]).toEqual(['fixed', '20px', '10px', '300px', '40px', '14px']);
+    expect([
+      el.style.position,
+      el.style.left,
+      el.style.top,
+      el.style.width,
+      el.style.height,
+      el.style.fontSize,
+    ]).toEqual(['fixed', '20px', '10px', '300px', '40px', '14px']);
     expect(el.placeholder).toBe('请输入姓名');
     expect(document.activeElement).toBe(el);
     input.setValue(id, '张三');

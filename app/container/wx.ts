@@ -27,7 +27,11 @@ export interface WxModule {
    * Step 3: the authorisation code for an access token and the user's open id, traded by the
    * platform server with the app secret that it holds; `apiSecret` stays empty (the app has none).
    */
-  getToken(o: { apiKey: string; apiSecret: string; code: string }): Promise<WxAnswer<{ accessToken: string; openId: string }>>;
+  getToken(o: {
+    apiKey: string;
+    apiSecret: string;
+    code: string;
+  }): Promise<WxAnswer<{ accessToken: string; openId: string }>>;
   /** Step 4: the user's public profile. */
   getUserInfo(o: { accessToken: string; openId: string }): Promise<WxAnswer<WxUserInfo>>;
 }

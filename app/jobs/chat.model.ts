@@ -45,7 +45,8 @@ const NOT_SENT = '未连接，消息未发送';
 /** The members of an incoming frame that the view is given, and only these. */
 const INCOMING = ['username', 'avatar', 'id', 'type', 'content', 'mine', 'fromid', 'timestamp'] as const;
 
-const identity = (url: string, values?: FormValues): Promise<Outcome<ChatIdentityReply>> => container().http.post<ChatIdentityReply>(url, values);
+const identity = (url: string, values?: FormValues): Promise<Outcome<ChatIdentityReply>> =>
+  container().http.post<ChatIdentityReply>(url, values);
 
 /**
  * The frame's start: who the user is, who the other side is, what it left meanwhile, one call
@@ -88,7 +89,17 @@ function runChat(deps: ChatDeps, mine: ChatRecord, friend: ChatRecord, replay: O
       // The stored messages, in order, before anything the user sends: the server answers each
       // with the message itself, coming in as the employer's.
       for (const m of replay) {
-        socket.send(JSON.stringify({ action: 'offline', content: m.content, id: friend.id, mine: friend, to: mine, mid: m.mid, time: m.add_time }));
+        socket.send(
+          JSON.stringify({
+            action: 'offline',
+            content: m.content,
+            id: friend.id,
+            mine: friend,
+            to: mine,
+            mid: m.mid,
+            time: m.add_time,
+          }),
+        );
       }
     },
     message: (data) => onFrame(view, data),

@@ -21,7 +21,11 @@ let view: FakeChatView;
 let sockets: FakeSocket[];
 
 async function start(o: { mine?: Outcome; friend?: Outcome; list?: Outcome; uuid?: unknown } = {}): Promise<void> {
-  fake = new FakeContainer({ winName: 'chat_win', frameName: 'chat', pageParam: { uuid: o.uuid ?? 1004, username: '连山百汇', head_pic: 'x.png' } });
+  fake = new FakeContainer({
+    winName: 'chat_win',
+    frameName: 'chat',
+    pageParam: { uuid: o.uuid ?? 1004, username: '连山百汇', head_pic: 'x.png' },
+  });
   fake
     .reply(configurl.getMineUrl, o.mine ?? identity(MINE))
     .reply(configurl.getFriendsUrl, o.friend ?? identity(FRIEND))
@@ -59,7 +63,10 @@ describe('chat: the start', () => {
   test('a call waits for the one before it', async () => {
     const slow = deferred();
     fake = new FakeContainer({ winName: 'chat_win', frameName: 'chat', pageParam: { uuid: 1 } });
-    fake.reply(configurl.getMineUrl, () => slow.promise).reply(configurl.getFriendsUrl, identity(FRIEND)).reply(configurl.getMsgListUrl, fail(0));
+    fake
+      .reply(configurl.getMineUrl, () => slow.promise)
+      .reply(configurl.getFriendsUrl, identity(FRIEND))
+      .reply(configurl.getMsgListUrl, fail(0));
     installContainer(fake);
     const made = fakeSockets();
     const started = startChat({ view: new FakeChatView(fake.kit), connect: made.connect, socketUrl: 'ws://x' });
@@ -99,18 +106,25 @@ describe('chat: the start', () => {
   test('getFriends code 1: no view, no socket, no dialog, no message', async () => {
     await start({ friend: identity({}, 1, '没有这个企业') });
     expect(fake.calls).toHaveLength(2);
-    expect([view.settings, sockets.length, fake.dialogs.length, fake.alerts.length, fake.toasts.length]).toEqual([null, 0, 0, 0, 0]);
+    expect([view.settings, sockets.length, fake.dialogs.length, fake.alerts.length, fake.toasts.length]).toEqual([
+      null,
+      0,
+      0,
+      0,
+      0,
+    ]);
   });
 
-  test.each([['getMine', { mine: FAILED }], ['getFriends', { friend: FAILED }], ['getMsgList', { list: FAILED }]])(
-    'a transport failure of %s: an alert with the failure record as JSON, no chat',
-    async (_, o) => {
-      await start(o);
-      expect(fake.alerts.map((a) => a.msg)).toEqual([JSON.stringify(FAILED.err)]);
-      expect(view.settings).toBeNull();
-      expect(sockets).toEqual([]);
-    },
-  );
+  test.each([
+    ['getMine', { mine: FAILED }],
+    ['getFriends', { friend: FAILED }],
+    ['getMsgList', { list: FAILED }],
+  ])('a transport failure of %s: an alert with the failure record as JSON, no chat', async (_, o) => {
+    await start(o);
+    expect(fake.alerts.map((a) => a.msg)).toEqual([JSON.stringify(FAILED.err)]);
+    expect(view.settings).toBeNull();
+    expect(sockets).toEqual([]);
+  });
 });
 
 describe('chat: the frames', () => {
@@ -121,7 +135,15 @@ describe('chat: the frames', () => {
     view.type('你好').pressSend();
     const frames = sockets[0].frames();
     expect(frames.slice(0, 3)).toEqual(
-      THREE.map((m) => ({ action: 'offline', content: m.content, id: FRIEND.id, mine: FRIEND, to: MINE, mid: m.mid, time: m.add_time })),
+      THREE.map((m) => ({
+        action: 'offline',
+        content: m.content,
+        id: FRIEND.id,
+        mine: FRIEND,
+        to: MINE,
+        mid: m.mid,
+        time: m.add_time,
+      })),
     );
     expect(frames[3]).toMatchObject({ action: 'chatMessage', content: '你好' });
   });
@@ -137,7 +159,13 @@ describe('chat: the frames', () => {
     sockets[0].open();
     expect(view.type('你好').pressSend()).toBe(true);
     expect(sockets[0].frames()).toEqual([
-      { action: 'chatMessage', content: '你好', id: MINE.id, mine: { ...MINE, mine: true, content: '你好' }, to: { ...FRIEND, type: 'friend' } },
+      {
+        action: 'chatMessage',
+        content: '你好',
+        id: MINE.id,
+        mine: { ...MINE, mine: true, content: '你好' },
+        to: { ...FRIEND, type: 'friend' },
+      },
     ]);
     expect(view.sentShown).toEqual(['你好']);
   });
@@ -163,13 +191,39 @@ describe('chat: the frames', () => {
   test('incoming: status, not JSON, null, a list, and a frame with an extra member', async () => {
     await start();
     sockets[0].open();
-    const eight = { username: '连山百汇', avatar: 'a', id: 1004, type: 'friend', content: '请来面试', mine: false, fromid: 1004, timestamp: 1767000000000 };
-    for (const data of ['{"emit":"status"}', 'hello', 'null', '[1,2]', '"text"', JSON.stringify({ ...eight, x: 1 }), JSON.stringify({ ...eight, mine: true, content: '我说的' })]) {
+    const eight = {
+      username: '连山百汇',
+      avatar: 'a',
+      id: 1004,
+      type: 'friend',
+      content: '请来面试',
+      mine: false,
+      fromid: 1004,
+      timestamp: 1767000000000,
+    };
+    for (const data of [
+      '{"emit":"status"}',
+      'hello',
+      'null',
+      '[1,2]',
+      '"text"',
+      JSON.stringify({ ...eight, x: 1 }),
+      JSON.stringify({ ...eight, mine: true, content: '我说的' }),
+    ]) {
       sockets[0].feed(data);
     }
     expect(fake.toasts.map((t) => t.title)).toEqual(['对方已离线']);
     expect(view.shown).toEqual([eight, { ...eight, mine: true, content: '我说的' }]);
-    expect(Object.keys(view.shown[0]).sort()).toEqual(['avatar', 'content', 'fromid', 'id', 'mine', 'timestamp', 'type', 'username']);
+    expect(Object.keys(view.shown[0]).sort()).toEqual([
+      'avatar',
+      'content',
+      'fromid',
+      'id',
+      'mine',
+      'timestamp',
+      'type',
+      'username',
+    ]);
   });
 
   test('a socket error: the block with its link to the automatic replies, once', async () => {

@@ -12,8 +12,16 @@ async function open(pageParam: Record<string, unknown>): Promise<void> {
 
 describe('chat window', () => {
   test.each([
-    ['from the job detail, a number uuid and the logo', { username: '<b>连山</b>百汇', uuid: 1004, head_pic: 'Uploads/logo/1004.png' }, '<b>连山</b>百汇'],
-    ['from the message centre, a text uuid and no logo', { username: '澜汀海港物流有限公司', uuid: '1001' }, '澜汀海港物流有限公司'],
+    [
+      'from the job detail, a number uuid and the logo',
+      { username: '<b>连山</b>百汇', uuid: 1004, head_pic: 'Uploads/logo/1004.png' },
+      '<b>连山</b>百汇',
+    ],
+    [
+      'from the message centre, a text uuid and no logo',
+      { username: '澜汀海港物流有限公司', uuid: '1001' },
+      '澜汀海港物流有限公司',
+    ],
     ['a number for a name', { username: 42, uuid: 1 }, '42'],
   ])('%s: the name as the title text; the frame chat gets the parameters unchanged', async (_, params, title) => {
     await open(params);

@@ -37,7 +37,6 @@ export interface JobFairListItem {
   ad?: string;
 }
 
-
 export function jobRow(r: FavouriteJobItem) {
   return {
     logo: logoSrc(r.logo, moren),

@@ -35,7 +35,9 @@ describe('favourite rows', () => {
   });
 
   test('fair venue: "/" only with a venue; the ad line only when not empty; article picture only with image', () => {
-    expect(fairRow({ id: 1, hold_address: '人才市场', hold_time: '2027-02-20', hold_pm: '上午' }).when).toBe('人才市场/2027-02-20上午');
+    expect(fairRow({ id: 1, hold_address: '人才市场', hold_time: '2027-02-20', hold_pm: '上午' }).when).toBe(
+      '人才市场/2027-02-20上午',
+    );
     expect(fairRow({ id: 1, hold_address: '', hold_time: '2027-02-20', hold_pm: '下午' }).when).toBe('2027-02-20下午');
     expect(newsRow({ id: 1, image: '' }).image).toBeNull();
     expect(newsRow({ id: 1, image: 'n.png' }).image).toBe(configurl.localhost + 'n.png');
@@ -46,7 +48,10 @@ let fake: FakeContainer;
 let w: VueWrapper;
 const none: Outcome = fail(-4, '请先登录');
 
-function open(replies: [Outcome | Promise<Outcome>, Outcome | Promise<Outcome>, Outcome | Promise<Outcome>], storage = SESSION): void {
+function open(
+  replies: [Outcome | Promise<Outcome>, Outcome | Promise<Outcome>, Outcome | Promise<Outcome>],
+  storage = SESSION,
+): void {
   fake = new FakeContainer({ winName: 'collect_win', frameName: 'collect', storage });
   fake.reply(configurl.CollectJobListUrl, () => replies[0]);
   fake.reply(configurl.collectNewsListUrl, () => replies[1]);
@@ -61,7 +66,18 @@ describe('favourites frame', () => {
     open([
       ok([{ job_id: 11, company_name: '澜汀云帆', job_title: '会计', salary_above: 0 }]),
       ok([{ id: 21, title: '补贴指南', readnum: 9, image: '' }]),
-      ok([{ id: 31, job_title: '春季招聘会', img_url: '', hold_unit: '中心', hold_address: '', hold_time: '2027-02-20', hold_pm: '上午', ad: '' }]),
+      ok([
+        {
+          id: 31,
+          job_title: '春季招聘会',
+          img_url: '',
+          hold_unit: '中心',
+          hold_address: '',
+          hold_time: '2027-02-20',
+          hold_pm: '上午',
+          ad: '',
+        },
+      ]),
     ]);
     await flush();
     expect(fake.calls.map((c) => [c.url, c.values])).toEqual([
@@ -109,7 +125,12 @@ describe('favourites frame', () => {
     await w.find('.tab-news').trigger('click');
     expect(shown('news')).toBe(true);
     expect(w.findAll('.row.article')).toHaveLength(0);
-    slow.resolve(ok([{ id: 1, title: 'A' }, { id: 2, title: 'B' }]));
+    slow.resolve(
+      ok([
+        { id: 1, title: 'A' },
+        { id: 2, title: 'B' },
+      ]),
+    );
     await flush();
     expect(w.findAll('.row.article .title').map((t) => t.text())).toEqual(['A', 'B']);
   });

@@ -120,19 +120,22 @@ describe('home tab: notice, banner and tag rows', () => {
     expect(w.find('.notice-text').text()).toBe('');
   });
 
-  test.each(['notice', 'banner', 'tags'] as const)('a transport failure of the %s call alerts its JSON text; the other parts still load', async (failing) => {
-    const loaded: Replies = {
-      notice: ok([{ content: '通知' }]),
-      banner: ok([{ url: '/p/1.png' }]),
-      tags: { ret: { status: 1, msg: [{ first: { name: 'T' }, second: [] }] } },
-    };
-    open({ ...loaded, [failing]: FAILED });
-    await flush();
-    expect(fake.alerts).toEqual([{ msg: JSON.stringify(FAILED.err), title: undefined }]);
-    expect(w.find('.notice-text').text()).toBe(failing === 'notice' ? '' : '通知');
-    expect(w.findAll('img.slide')).toHaveLength(failing === 'banner' ? 0 : 1);
-    expect(w.findAll('.tag-row')).toHaveLength(failing === 'tags' ? 0 : 1);
-  });
+  test.each(['notice', 'banner', 'tags'] as const)(
+    'a transport failure of the %s call alerts its JSON text; the other parts still load',
+    async (failing) => {
+      const loaded: Replies = {
+        notice: ok([{ content: '通知' }]),
+        banner: ok([{ url: '/p/1.png' }]),
+        tags: { ret: { status: 1, msg: [{ first: { name: 'T' }, second: [] }] } },
+      };
+      open({ ...loaded, [failing]: FAILED });
+      await flush();
+      expect(fake.alerts).toEqual([{ msg: JSON.stringify(FAILED.err), title: undefined }]);
+      expect(w.find('.notice-text').text()).toBe(failing === 'notice' ? '' : '通知');
+      expect(w.findAll('img.slide')).toHaveLength(failing === 'banner' ? 0 : 1);
+      expect(w.findAll('.tag-row')).toHaveLength(failing === 'tags' ? 0 : 1);
+    },
+  );
 
   test('top to bottom: banner with search box and icon over it, notice, shortcuts, hot words, tag rows', async () => {
     open({ tags: { ret: { status: 1, msg: [{ first: { name: 'T' }, second: [] }] } } });
@@ -164,8 +167,18 @@ describe('home tab: notice, banner and tag rows', () => {
   });
 
   test('tag rows from msg: titles split at 、, words of every section in order, hidden until the arrow', async () => {
-    const group = (name: string, sections: string[][]) => ({ first: { name }, second: sections.map((s) => ({ third: s.map((n) => ({ name: n })) })) });
-    open({ tags: { ret: { status: '1', msg: [group('IT、互联网、<i>', [['程序员', '开发'], ['测试']]), group('餐饮', [['厨师']])] } } });
+    const group = (name: string, sections: string[][]) => ({
+      first: { name },
+      second: sections.map((s) => ({ third: s.map((n) => ({ name: n })) })),
+    });
+    open({
+      tags: {
+        ret: {
+          status: '1',
+          msg: [group('IT、互联网、<i>', [['程序员', '开发'], ['测试']]), group('餐饮', [['厨师']])],
+        },
+      },
+    });
     await flush();
     const rows = w.findAll('.tag-row');
     expect(rows.map((r) => r.findAll('.title').map((t) => t.text()))).toEqual([['IT', '互联网', '<i>'], ['餐饮']]);
@@ -186,7 +199,21 @@ describe('home tab: notice, banner and tag rows', () => {
     await flush();
     expect(w.findAll('.tag-row')).toHaveLength(0);
     expect(w.find('.hot h3').text()).toBe('热门工作');
-    expect(w.findAll('.hot .word').map((b) => b.text())).toEqual(['销售', '文员', '外贸', '跟单', '仓管', '采购', '会计', '人事', '普工', '行政', '客服', '电工', '保安']);
+    expect(w.findAll('.hot .word').map((b) => b.text())).toEqual([
+      '销售',
+      '文员',
+      '外贸',
+      '跟单',
+      '仓管',
+      '采购',
+      '会计',
+      '人事',
+      '普工',
+      '行政',
+      '客服',
+      '电工',
+      '保安',
+    ]);
   });
 });
 
@@ -218,7 +245,8 @@ describe('home tab: page entry', () => {
   test('reloadpage and loginrefresh reload the whole tab', async () => {
     fake = new FakeContainer({ winName: 'root', frameName: 'frame0' });
     const pending = deferred();
-    for (const url of [configurl.NoticeListUrl, configurl.lunboUrl, configurl.TagsListUrl]) fake.reply(url, () => pending.promise);
+    for (const url of [configurl.NoticeListUrl, configurl.lunboUrl, configurl.TagsListUrl])
+      fake.reply(url, () => pending.promise);
     await runScreen(fake, () => import('./frame0'), '<div id="app"></div>');
     fake.callExport('reloadpage');
     fake.fire('loginrefresh');

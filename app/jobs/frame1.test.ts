@@ -20,7 +20,17 @@ async function open(list: Outcome): Promise<void> {
 }
 
 const noMore = () => (w.find('.no-more').element as HTMLElement).style.display !== 'none';
-const fair = (extra: Record<string, unknown>) => ({ id: 1, img_url: '', job_title: '春季招聘会', hold_unit: '人力资源服务中心', hold_time: '2024-05-01', hold_pm: '下午', hold_address: '', ad: '', ...extra });
+const fair = (extra: Record<string, unknown>) => ({
+  id: 1,
+  img_url: '',
+  job_title: '春季招聘会',
+  hold_unit: '人力资源服务中心',
+  hold_time: '2024-05-01',
+  hold_pm: '下午',
+  hold_address: '',
+  ad: '',
+  ...extra,
+});
 
 describe('job fair tab', () => {
   test('asks once with no values and no toast; rows in server order open the detail by id', async () => {
@@ -30,7 +40,9 @@ describe('job fair tab', () => {
     expect(w.findAll('.row .title').map((t) => t.text())).toEqual(['春季招聘会', '秋季专场']);
     expect(noMore()).toBe(false);
     await w.findAll('.row')[1].trigger('click');
-    expect(fake.opened).toEqual([{ name: 'job_fair_detail_win', url: 'jobs/job_fair_detail_win.html', pageParam: { id: 9 }, reload: true }]);
+    expect(fake.opened).toEqual([
+      { name: 'job_fair_detail_win', url: 'jobs/job_fair_detail_win.html', pageParam: { id: 9 }, reload: true },
+    ]);
     // Nothing to hear: no sign-in or sign-out changes this list.
     expect(Object.keys(fake.exports)).toEqual([]);
   });
@@ -44,7 +56,9 @@ describe('job fair tab', () => {
   });
 
   test('pictures: "" the fair picture, a list its first path; ad as text below a rule only when not empty', async () => {
-    await open(ok([fair({ img_url: '' }), fair({ img_url: ['p/1.svg', 'p/2.svg', 'p/3.svg'], ad: '<b>千余岗位</b>' })]));
+    await open(
+      ok([fair({ img_url: '' }), fair({ img_url: ['p/1.svg', 'p/2.svg', 'p/3.svg'], ad: '<b>千余岗位</b>' })]),
+    );
     const pictures = w.findAll('.row .picture').map((i) => i.attributes('src'));
     expect(pictures[0]).toBe(fairPicture);
     expect(pictures[1]).toBe(configurl.localhost + 'p/1.svg');

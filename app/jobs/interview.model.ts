@@ -61,7 +61,12 @@ export function invitationView(r: InvitationRow): RowView {
 
 export function applicationView(r: ApplicationRow): RowView {
   const state = text(r.status_name);
-  const common = { dot: dotShown(r.p_status), logo: logoSrc(r.logo), labelPending: false, strong: text(r.company_name) };
+  const common = {
+    dot: dotShown(r.p_status),
+    logo: logoSrc(r.logo),
+    labelPending: false,
+    strong: text(r.company_name),
+  };
   if (state === '未查看' || state === '已查看') {
     return { ...common, heading: '【面试申请】', label: state, before: '您已对', after: '提交了面试申请' };
   }

@@ -13,7 +13,12 @@ const line2 = (v: { before: string; strong: string; after: string }) => [v.befor
 
 describe('row grammars', () => {
   test.each([
-    [1, '未处理', true], ['1', '未处理', true], [2, '同意', false], ['3', '谢绝', false], [4, '', false], ['', '', false],
+    [1, '未处理', true],
+    ['1', '未处理', true],
+    [2, '同意', false],
+    ['3', '谢绝', false],
+    [4, '', false],
+    ['', '', false],
   ])('invitation status %j -> %j', (status, label, pending) => {
     const v = invitationView({ id: 1, status, company_name: '澜汀云帆', job_title: '前端开发工程师' });
     expect([v.heading, v.label, v.labelPending]).toEqual(['澜汀云帆', label, pending]);
@@ -33,7 +38,13 @@ describe('row grammars', () => {
     expect(line2(v)).toEqual(second);
   });
 
-  test.each([[0, false], ['0', false], [1, true], [2, true], [undefined, true]])('p_status %j: dot %s', (p_status, dot) => {
+  test.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    [2, true],
+    [undefined, true],
+  ])('p_status %j: dot %s', (p_status, dot) => {
     expect(invitationView({ id: 1, p_status }).dot).toBe(dot);
     expect(applicationView({ id: 1, p_status }).dot).toBe(dot);
   });
@@ -60,8 +71,26 @@ const shown = (cls: string) => (w.find(`section.${cls}`).element as HTMLElement)
 describe('interview list frame', () => {
   test('both calls with the session; rows open the detail with their values intact; the hidden dot keeps its place', async () => {
     open(
-      ok([{ id: 7, job_id: 3, status: 1, p_status: 0, company_name: 'A', job_title: 'J', interview_time: '2027-01-05 09:30', interview_place: `"港城路"`, remark: REMARK }]),
-      { ret: { status: '1', msg: '', result: [{ id: 9, job_id: 4, status_name: '已查看', p_status: 1, company_name: 'B', remark: REMARK }] } },
+      ok([
+        {
+          id: 7,
+          job_id: 3,
+          status: 1,
+          p_status: 0,
+          company_name: 'A',
+          job_title: 'J',
+          interview_time: '2027-01-05 09:30',
+          interview_place: `"港城路"`,
+          remark: REMARK,
+        },
+      ]),
+      {
+        ret: {
+          status: '1',
+          msg: '',
+          result: [{ id: 9, job_id: 4, status_name: '已查看', p_status: 1, company_name: 'B', remark: REMARK }],
+        },
+      },
     );
     await flush();
     expect(fake.calls.map((c) => [c.url, c.values])).toEqual([
@@ -78,8 +107,25 @@ describe('interview list frame', () => {
     // The container copies page parameters: they must be plain data, not a view's proxy.
     for (const o of fake.opened) expect(() => structuredClone(o.pageParam)).not.toThrow();
     expect(fake.opened).toEqual([
-      { name: 'interview_detail_win', url: 'jobs/interview_detail_win.html', reload: true, pageParam: { status: 1, interview_id: 7, job_id: 3, interview_time: '2027-01-05 09:30', interview_place: `"港城路"`, remark: REMARK } },
-      { name: 'interview_detail_win', url: 'jobs/interview_detail_win.html', reload: true, pageParam: { send_id: 9, job_id: 4, status: '已查看', remark: REMARK } },
+      {
+        name: 'interview_detail_win',
+        url: 'jobs/interview_detail_win.html',
+        reload: true,
+        pageParam: {
+          status: 1,
+          interview_id: 7,
+          job_id: 3,
+          interview_time: '2027-01-05 09:30',
+          interview_place: `"港城路"`,
+          remark: REMARK,
+        },
+      },
+      {
+        name: 'interview_detail_win',
+        url: 'jobs/interview_detail_win.html',
+        reload: true,
+        pageParam: { send_id: 9, job_id: 4, status: '已查看', remark: REMARK },
+      },
     ]);
   });
 

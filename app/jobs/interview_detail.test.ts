@@ -22,7 +22,13 @@ describe('id choice, action bar and back arrow rules', () => {
   });
 
   test.each([
-    [1, 1], ['1', 1], [0, 0], ['', 0], [undefined, null], ['已查看', null], [2, 2],
+    [1, 1],
+    ['1', 1],
+    [0, 0],
+    ['', 0],
+    [undefined, null],
+    ['已查看', null],
+    [2, 2],
   ])('status %j reads as %j', (status, n) => {
     expect(statusNumber(status)).toBe(n);
   });
@@ -51,19 +57,50 @@ describe('id choice, action bar and back arrow rules', () => {
 let fake: FakeContainer;
 let w: VueWrapper;
 const JOB = {
-  job: { job_title: '货车司机', salary_above: 6000, salary_below: 8000, work_year: '3年以上经验', education: '初中', welfare: '包住,餐补' },
-  company: { id: 1, company_name: '澜汀海港物流', logo: '', comkind: '国有企业', employee_num: '500-999', coordinate_address: '物流园', address: '港城路18号', longitude: '32.8', latitude: '120.28' },
+  job: {
+    job_title: '货车司机',
+    salary_above: 6000,
+    salary_below: 8000,
+    work_year: '3年以上经验',
+    education: '初中',
+    welfare: '包住,餐补',
+  },
+  company: {
+    id: 1,
+    company_name: '澜汀海港物流',
+    logo: '',
+    comkind: '国有企业',
+    employee_num: '500-999',
+    coordinate_address: '物流园',
+    address: '港城路18号',
+    longitude: '32.8',
+    latitude: '120.28',
+  },
 };
 
-async function open(params: Record<string, unknown>, invite: Outcome | Promise<Outcome>, job: Outcome | Promise<Outcome> = ok(JOB)): Promise<void> {
-  fake = new FakeContainer({ winName: 'interview_detail_win', frameName: 'interview_detail', pageParam: params, storage: SESSION });
+async function open(
+  params: Record<string, unknown>,
+  invite: Outcome | Promise<Outcome>,
+  job: Outcome | Promise<Outcome> = ok(JOB),
+): Promise<void> {
+  fake = new FakeContainer({
+    winName: 'interview_detail_win',
+    frameName: 'interview_detail',
+    pageParam: params,
+    storage: SESSION,
+  });
   fake.reply(configurl.inviteDetailUrl, () => invite);
   fake.reply(configurl.JobDetailUrl, () => job);
   w = mountScreen(InterviewDetailView, fake);
   await flush();
 }
 
-const INVITE_OK: Outcome = ok({ remark: `王 "138"\\`, interview_place: '港城路18号', interview_time: '2027-01-05 09:30', status: 1 });
+const INVITE_OK: Outcome = ok({
+  remark: `王 "138"\\`,
+  interview_place: '港城路18号',
+  interview_time: '2027-01-05 09:30',
+  status: 1,
+});
 const lines = () => w.findAll('section.info .line').map((l) => l.text());
 
 describe('interview detail frame', () => {
@@ -73,7 +110,13 @@ describe('interview detail frame', () => {
       [configurl.inviteDetailUrl, { ...SESSION, interview_id: 7 }],
       [configurl.JobDetailUrl, { ...SESSION, id: 2 }],
     ]);
-    expect(lines()).toEqual(['面试职位:货车司机', '面试企业:澜汀海港物流', `联系方式：王 "138"\\`, '面试地址：港城路18号', '面试时间：2027-01-05 09:30']);
+    expect(lines()).toEqual([
+      '面试职位:货车司机',
+      '面试企业:澜汀海港物流',
+      `联系方式：王 "138"\\`,
+      '面试地址：港城路18号',
+      '面试时间：2027-01-05 09:30',
+    ]);
     expect(w.find('.job .salary').text()).toBe('6000~8000');
     expect(w.find('.job .place').text()).toBe('地点：物流园');
     expect(w.findAll('.tag').map((t) => t.text())).toEqual(['包住', '餐补']);
@@ -98,7 +141,12 @@ describe('interview detail frame', () => {
     expect(fake.lastDialog()).toMatchObject({ msg: '同意面试', buttons: ['取消', '确定'] });
     fake.lastDialog()?.answer(2);
     await flush();
-    expect(fake.callsTo(configurl.rebackInviteUrl)[0].values).toEqual({ ...SESSION, interview_id: 7, reback: '', status: 2 });
+    expect(fake.callsTo(configurl.rebackInviteUrl)[0].values).toEqual({
+      ...SESSION,
+      interview_id: 7,
+      reback: '',
+      status: 2,
+    });
     expect(fake.toasts.at(-1)).toEqual({ kind: 'success', title: '已同意面试', duration: 2000 });
     expect(w.find('.action-bar').exists()).toBe(true);
     fake.reply(configurl.rebackInviteUrl, fail(-4, '请先登录'));
@@ -131,13 +179,13 @@ describe('interview detail frame', () => {
     expect(fake.callsTo(configurl.rebackInviteUrl)[0].values).toMatchObject({ interview_id: 5, status: 2 });
   });
 
-  test.each([
-    [ok({ status: 2 })],
-    [fail(0)],
-  ])('an alert whose invitation is answered or refused (%j): no bar', async (reply) => {
-    await open({ url_type: 'interview', url_id: 5, job_id: 2 }, reply as Outcome);
-    expect(w.find('.action-bar').exists()).toBe(false);
-  });
+  test.each([[ok({ status: 2 })], [fail(0)]])(
+    'an alert whose invitation is answered or refused (%j): no bar',
+    async (reply) => {
+      await open({ url_type: 'interview', url_id: 5, job_id: 2 }, reply as Outcome);
+      expect(w.find('.action-bar').exists()).toBe(false);
+    },
+  );
 
   test('inviteDetail 0: no lines, the list still reloads; a transport failure reloads nothing', async () => {
     await open({ url_type: 'resume_send', url_id: 7, job_id: 2 }, fail(0));
@@ -166,10 +214,16 @@ describe('interview detail frame', () => {
     expect(w.find('.job .title').text()).toBe('');
     expect(fake.toastHidden).toBe(0);
     w.unmount();
-    await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, { err: { code: 'network', statusCode: 0, msg: 'x' } });
+    await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, {
+      err: { code: 'network', statusCode: 0, msg: 'x' },
+    });
     expect(fake.alerts[0].msg).toBe('{"code":"network","statusCode":0,"msg":"x"}');
     w.unmount();
-    await open({ interview_id: 7, status: 1, job_id: 2 }, slow.promise, ok({ ...JOB, company: { ...JOB.company, coordinate_address: '' } }));
+    await open(
+      { interview_id: 7, status: 1, job_id: 2 },
+      slow.promise,
+      ok({ ...JOB, company: { ...JOB.company, coordinate_address: '' } }),
+    );
     expect(w.find('.address').exists()).toBe(false);
     expect(w.find('.job .place').text()).toBe('地点：');
   });

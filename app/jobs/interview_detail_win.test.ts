@@ -25,7 +25,9 @@ describe('interview detail window', () => {
   ])('back from %j: changeActive in the list %s, then closes', async (params, turns) => {
     await open(params);
     (document.querySelector('.win-header .back') as HTMLElement).click();
-    expect(fake.handBacks).toEqual(turns ? [{ target: { name: 'interview_win', frameName: 'interview' }, fn: 'changeActive', args: [] }] : []);
+    expect(fake.handBacks).toEqual(
+      turns ? [{ target: { name: 'interview_win', frameName: 'interview' }, fn: 'changeActive', args: [] }] : [],
+    );
     expect(fake.closed).toEqual(['interview_detail_win']);
   });
 });

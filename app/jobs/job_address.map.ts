@@ -26,7 +26,8 @@ export function mapSettings(): MapSettings {
 export function mapPoint(params: { longitude?: unknown; latitude?: unknown }): L.LatLngTuple | null {
   const north = Number(params.longitude);
   const east = Number(params.latitude);
-  if (params.longitude === '' || params.latitude === '' || !Number.isFinite(north) || !Number.isFinite(east)) return null;
+  if (params.longitude === '' || params.latitude === '' || !Number.isFinite(north) || !Number.isFinite(east))
+    return null;
   return [north, east];
 }
 

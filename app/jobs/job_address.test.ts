@@ -38,19 +38,29 @@ describe('company map', () => {
   });
 
   test('a tile setting: the tile address carries the key', () => {
-    const map = showMap(mapEl(), [32.85, 120.33], { tileUrl: 'https://tiles.example/{z}/{x}/{y}.png?k={key}', key: 'abc123' });
+    const map = showMap(mapEl(), [32.85, 120.33], {
+      tileUrl: 'https://tiles.example/{z}/{x}/{y}.png?k={key}',
+      key: 'abc123',
+    });
     const layers: L.TileLayer[] = [];
     map.eachLayer((l) => void (l instanceof L.TileLayer && layers.push(l)));
     expect(layers).toHaveLength(1);
     expect(layers[0].getTileUrl({ x: 1, y: 2, z: 15 } as L.Coords)).toBe('https://tiles.example/15/1/2.png?k=abc123');
   });
 
-  test.each([[{}], [{ longitude: '', latitude: '120.33' }], [{ longitude: 'abc', latitude: '1' }]])('no usable point %j', (p) => {
-    expect(mapPoint(p)).toBeNull();
-  });
+  test.each([[{}], [{ longitude: '', latitude: '120.33' }], [{ longitude: 'abc', latitude: '1' }]])(
+    'no usable point %j',
+    (p) => {
+      expect(mapPoint(p)).toBeNull();
+    },
+  );
 
   test('the frame page draws the map from its page parameters', async () => {
-    const fake = new FakeContainer({ winName: 'job_address_win', frameName: 'job_address', pageParam: { longitude: 32.85, latitude: 120.33 } });
+    const fake = new FakeContainer({
+      winName: 'job_address_win',
+      frameName: 'job_address',
+      pageParam: { longitude: 32.85, latitude: 120.33 },
+    });
     await runScreen(fake, () => import('./job_address'), '<div id="app"></div>');
     expect(document.querySelectorAll('#app .leaflet-marker-icon')).toHaveLength(1);
   });

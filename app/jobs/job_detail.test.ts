@@ -7,9 +7,39 @@ import { configurl } from '../script/configurl';
 import { jobDetailView, type JobDetailRecord } from './job_detail.model';
 import JobDetailView from './job_detail.vue';
 
-const record = (job: JobDetailRecord['job'] = {}, company: JobDetailRecord['company'] = {}, extra = {}): JobDetailRecord => ({
-  job: { job_title: '会计', salary_above: 3000, salary_below: 5000, work_year: '3年以上经验', education: '本科', recruiting_num: 2, age: '20-35岁', gender: 0, language: null, welfare: '五险,双休', description: '第一行\n第二行', contact_phone: '13900001111', ...job },
-  company: { id: 8, uid: 1008, logo: 'Uploads/logo.png', company_name: '澜汀云帆', comkind: '民营企业', employee_num: '100-499', coordinate_address: '科创园A座', address: '科创大道66号', longitude: '32.85', latitude: '120.33', ...company },
+const record = (
+  job: JobDetailRecord['job'] = {},
+  company: JobDetailRecord['company'] = {},
+  extra = {},
+): JobDetailRecord => ({
+  job: {
+    job_title: '会计',
+    salary_above: 3000,
+    salary_below: 5000,
+    work_year: '3年以上经验',
+    education: '本科',
+    recruiting_num: 2,
+    age: '20-35岁',
+    gender: 0,
+    language: null,
+    welfare: '五险,双休',
+    description: '第一行\n第二行',
+    contact_phone: '13900001111',
+    ...job,
+  },
+  company: {
+    id: 8,
+    uid: 1008,
+    logo: 'Uploads/logo.png',
+    company_name: '澜汀云帆',
+    comkind: '民营企业',
+    employee_num: '100-499',
+    coordinate_address: '科创园A座',
+    address: '科创大道66号',
+    longitude: '32.85',
+    latitude: '120.33',
+    ...company,
+  },
   toudi: 0,
   favorite: 0,
   ...extra,
@@ -26,13 +56,20 @@ describe('job detail display rules', () => {
   });
 
   test.each([
-    [0, '男女不限'], ['0', '男女不限'], [1, '男'], ['2', '女'], [3, ''], ['', ''],
+    [0, '男女不限'],
+    ['0', '男女不限'],
+    [1, '男'],
+    ['2', '女'],
+    [3, ''],
+    ['', ''],
   ])('gender %j -> %j', (gender, text) => {
     expect(jobDetailView(record({ gender })).requirements[4]).toBe(text);
   });
 
   test.each([
-    [null, '语言不限'], [undefined, '语言不限'], ['英语', '英语'],
+    [null, '语言不限'],
+    [undefined, '语言不限'],
+    ['英语', '英语'],
   ])('language %j -> %j', (language, text) => {
     expect(jobDetailView(record({ language })).requirements[5]).toBe(text);
   });
@@ -80,8 +117,18 @@ describe('job detail frame', () => {
     await w.find('.phone').trigger('click');
     expect(fake.opened).toEqual([
       { name: 'company_info', url: 'jobs/company_info.html', pageParam: { id: 8 }, reload: true },
-      { name: 'job_address_win', url: 'jobs/job_address_win.html', pageParam: { longitude: '32.85', latitude: '120.33' }, reload: true },
-      { name: 'chat_win', url: 'jobs/chat_win.html', pageParam: { username: '澜汀云帆', uuid: 1008, head_pic: 'Uploads/logo.png' }, reload: true },
+      {
+        name: 'job_address_win',
+        url: 'jobs/job_address_win.html',
+        pageParam: { longitude: '32.85', latitude: '120.33' },
+        reload: true,
+      },
+      {
+        name: 'chat_win',
+        url: 'jobs/chat_win.html',
+        pageParam: { username: '澜汀云帆', uuid: 1008, head_pic: 'Uploads/logo.png' },
+        reload: true,
+      },
     ]);
     expect(fake.dialled).toEqual(['tel:13900001111']);
   });
@@ -184,7 +231,11 @@ describe('job detail frame', () => {
     await sendButton().trigger('click');
     fake.lastDialog()?.answer(2);
     await flush();
-    expect([fake.toasts.length, fake.alerts.length, fake.dialogs.length]).toEqual([before[0], before[1], before[2] + 1]);
+    expect([fake.toasts.length, fake.alerts.length, fake.dialogs.length]).toEqual([
+      before[0],
+      before[1],
+      before[2] + 1,
+    ]);
   });
 
   test('hand-backs: aler toasts the text intact, dialo shows the prompt; loginrefresh reloads the frame', async () => {

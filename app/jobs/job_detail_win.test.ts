@@ -21,7 +21,13 @@ describe('job detail window: the star', () => {
   test('opens the frame with the id, posts its own JobDetail, the star from favorite', async () => {
     await open(ok({ favorite: 1 }));
     expect(document.querySelector('.win-header .title')?.textContent).toBe('职位详情');
-    expect(fake.frames[0]).toMatchObject({ name: 'job_detail', url: expect.stringMatching(/job_detail\.html$/), pageParam: { id: 5 }, reload: true, bounces: false });
+    expect(fake.frames[0]).toMatchObject({
+      name: 'job_detail',
+      url: expect.stringMatching(/job_detail\.html$/),
+      pageParam: { id: 5 },
+      reload: true,
+      bounces: false,
+    });
     expect(fake.callsTo(configurl.JobDetailUrl)[0].values).toEqual({ id: 5, ...SESSION });
     expect(star().src).toMatch(/collect4\.png$/);
   });
@@ -55,7 +61,9 @@ describe('job detail window: the star', () => {
     await open(ok({ favorite: 0 }));
     fake.reply(configurl.jobFavoriteUrl, { ret: { status, msg: '请先登录' } });
     await tap();
-    expect(fake.handBacks).toEqual([{ target: { name: 'job_detail_win', frameName: 'job_detail' }, fn: 'dialo', args: ['请先登录'] }]);
+    expect(fake.handBacks).toEqual([
+      { target: { name: 'job_detail_win', frameName: 'job_detail' }, fn: 'dialo', args: ['请先登录'] },
+    ]);
     expect(star().src).toMatch(/collect3\.png$/);
   });
 

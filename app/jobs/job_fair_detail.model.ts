@@ -22,7 +22,6 @@ export interface JobFairDetailRecord {
 /** The detail shows at most this many companies, from the head of the list. */
 const TILE_SLOTS = 5;
 
-
 /** A count as a number; what is not one counts as 0. */
 function count(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;

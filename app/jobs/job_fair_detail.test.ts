@@ -13,7 +13,8 @@ vi.mock('vant/es/swipe-item/style/index', () => ({}));
 // The sanitizer itself is tested in Chromium (e2e/info.e2e.ts): the test DOM cannot run it.
 // Here it marks what went through it, escaped, so that a test sees which texts it was given.
 vi.mock('../ui/markup', () => ({
-  safeMarkup: (m: unknown) => (typeof m === 'string' && m ? `<span class="clean">${m.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</span>` : ''),
+  safeMarkup: (m: unknown) =>
+    typeof m === 'string' && m ? `<span class="clean">${m.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</span>` : '',
 }));
 
 const base = configurl.localhost;
@@ -39,7 +40,10 @@ describe('fair detail rules', () => {
     ['', { kind: 'default' }],
     [[], { kind: 'default' }],
     [['f/1.svg'], { kind: 'still', src: `${base}f/1.svg` }],
-    [['f/1.svg', 'f/2.svg', 'f/3.svg'], { kind: 'carousel', srcs: [`${base}f/1.svg`, `${base}f/2.svg`, `${base}f/3.svg`] }],
+    [
+      ['f/1.svg', 'f/2.svg', 'f/3.svg'],
+      { kind: 'carousel', srcs: [`${base}f/1.svg`, `${base}f/2.svg`, `${base}f/3.svg`] },
+    ],
   ])('pictures %j', (img, want) => {
     expect(fairPictures(img as JobFairDetailRecord['img_url'])).toEqual(want);
   });
@@ -56,8 +60,18 @@ describe('fair detail rules', () => {
   const co = (name: string, logo = '') => ({ company: name, logo });
   test.each([
     ['A with a logo, B without, C with', [co('A', 'a.svg'), co('B'), co('C', 'c.svg')], 10, ['A', 'C']],
-    ['only the first five are looked at', [co('A'), co('B'), co('C'), co('D'), co('E', 'e.svg'), co('F', 'f.svg')], 10, ['E']],
-    ['five without logos and later ones with: removed', [co('A'), co('B'), co('C'), co('D'), co('E'), co('F', 'f.svg'), co('G', 'g.svg'), co('H', 'h.svg')], 10, null],
+    [
+      'only the first five are looked at',
+      [co('A'), co('B'), co('C'), co('D'), co('E', 'e.svg'), co('F', 'f.svg')],
+      10,
+      ['E'],
+    ],
+    [
+      'five without logos and later ones with: removed',
+      [co('A'), co('B'), co('C'), co('D'), co('E'), co('F', 'f.svg'), co('G', 'g.svg'), co('H', 'h.svg')],
+      10,
+      null,
+    ],
     ['nobody takes part: removed', [co('A', 'a.svg')], 0, null],
     ['no company list', undefined, 5, null],
   ])('tiles: %s', (_, company, attended, names) => {
@@ -74,7 +88,12 @@ let fake: FakeContainer;
 let w: VueWrapper;
 
 async function open(detail: Outcome | Promise<Outcome>): Promise<void> {
-  fake = new FakeContainer({ winName: 'job_fair_detail_win', frameName: 'job_fair_detail', pageParam: { id: 3 }, storage: SESSION });
+  fake = new FakeContainer({
+    winName: 'job_fair_detail_win',
+    frameName: 'job_fair_detail',
+    pageParam: { id: 3 },
+    storage: SESSION,
+  });
   fake.reply(configurl.RecruitmentDetailUrl, () => detail);
   w = mountScreen(FairDetailView, fake);
   await flush();
@@ -95,8 +114,20 @@ describe('fair detail frame', () => {
     expect(fake.toastHidden).toBe(1);
     expect(w.find('.title').text()).toBe('春季招聘会');
     expect(w.find('.ad').text()).toBe('百家企业');
-    expect([value('time'), value('address'), value('unit'), value('phone')]).toEqual(['2024-05-01下午', '会展中心', '人力资源服务中心', '0518-1234']);
-    expect(w.findAll('.fact .label').map((l) => l.text())).toEqual(['时间：', '地点：', '主办方:', '联系电话:', '可参与企业数:', '已参与企业数:']);
+    expect([value('time'), value('address'), value('unit'), value('phone')]).toEqual([
+      '2024-05-01下午',
+      '会展中心',
+      '人力资源服务中心',
+      '0518-1234',
+    ]);
+    expect(w.findAll('.fact .label').map((l) => l.text())).toEqual([
+      '时间：',
+      '地点：',
+      '主办方:',
+      '联系电话:',
+      '可参与企业数:',
+      '已参与企业数:',
+    ]);
     expect([value('to-attend'), value('attended')]).toEqual(['30', '20']);
     expect(w.find('.companies .label').text()).toBe('参与名企:');
     expect(w.findAll('.tile .name').map((n) => n.text())).toEqual(['很长很长很长的公司名称']);
@@ -111,7 +142,9 @@ describe('fair detail frame', () => {
   ])('img_url %j: the default fair picture, or a carousel of all', async (img_url, defaults, slides) => {
     await open(ok(record({ img_url })));
     expect(w.findAll('.pictures img.default')).toHaveLength(defaults);
-    expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(Array.isArray(img_url) ? img_url.map((p) => configurl.localhost + p) : []);
+    expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(
+      Array.isArray(img_url) ? img_url.map((p) => configurl.localhost + p) : [],
+    );
     expect(w.findAll('.van-swipe-item')).toHaveLength(slides);
   });
 

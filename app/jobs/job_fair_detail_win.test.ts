@@ -21,12 +21,21 @@ describe('job fair window: the star', () => {
   test('title, the frame with the id, its own RecruitmentDetail with id and session', async () => {
     await open(detail(0));
     expect(document.querySelector('.win-header .title')?.textContent).toBe('招聘会详情');
-    expect(fake.frames[0]).toMatchObject({ name: 'job_fair_detail', url: expect.stringMatching(/job_fair_detail\.html$/), pageParam: { id: 4 }, reload: true, bounces: false });
+    expect(fake.frames[0]).toMatchObject({
+      name: 'job_fair_detail',
+      url: expect.stringMatching(/job_fair_detail\.html$/),
+      pageParam: { id: 4 },
+      reload: true,
+      bounces: false,
+    });
     expect(fake.callsTo(configurl.RecruitmentDetailUrl)[0].values).toEqual({ id: 4, ...SESSION });
   });
 
   test.each([
-    [0, /collect3/], ['0', /collect3/], [1, /collect4/], ['1', /collect4/],
+    [0, /collect3/],
+    ['0', /collect3/],
+    [1, /collect4/],
+    ['1', /collect4/],
   ])('favorite %j', async (favorite, picture) => {
     await open(detail(favorite));
     expect(star().src).toMatch(picture);
@@ -53,7 +62,13 @@ describe('job fair window: the star', () => {
     await tap();
     expect(star().src).toMatch(/collect3/);
     expect(fake.callsTo(configurl.collectRecruitmentUrl)[0].values).toEqual({ ...SESSION, id: 4 });
-    expect(fake.handBacks).toEqual(msgs.map((m) => ({ target: { name: 'job_fair_detail_win', frameName: 'job_fair_detail' }, fn: 'aler', args: [m] })));
+    expect(fake.handBacks).toEqual(
+      msgs.map((m) => ({
+        target: { name: 'job_fair_detail_win', frameName: 'job_fair_detail' },
+        fn: 'aler',
+        args: [m],
+      })),
+    );
   });
 
   test.each([[-4], ['-1'], [0]])('status %j, signed out: nothing changes, nothing shows', async (status) => {

@@ -45,10 +45,25 @@ function present(record: object, keys: [from: string, to: string][]): PageParams
 
 /** Opens the interview detail of an alert. */
 export function openAlert(alert: AlertItem): void {
-  openScreen('interview_detail_win', present(alert, [['url_type', 'url_type'], ['url_id', 'url_id'], ['job_id', 'job_id']]), { progress: true });
+  openScreen(
+    'interview_detail_win',
+    present(alert, [
+      ['url_type', 'url_type'],
+      ['url_id', 'url_id'],
+      ['job_id', 'job_id'],
+    ]),
+    { progress: true },
+  );
 }
 
 /** Opens the chat with the employer of a chat entry. */
 export function openChat(chat: UnreadChatItem): void {
-  openScreen('chat_win', present(chat, [['from_id', 'uuid'], ['from_name', 'username']]), { progress: true });
+  openScreen(
+    'chat_win',
+    present(chat, [
+      ['from_id', 'uuid'],
+      ['from_name', 'username'],
+    ]),
+    { progress: true },
+  );
 }

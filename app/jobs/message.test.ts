@@ -21,7 +21,9 @@ function open(chats: Outcome, alerts: Outcome = ok([]), storage: Record<string, 
 }
 
 const rows = () =>
-  w.findAll('.row').map((r) => ({ kind: r.classes('chat') ? 'chat' : 'alert', dot: r.find('.dot').exists(), text: r.text() }));
+  w
+    .findAll('.row')
+    .map((r) => ({ kind: r.classes('chat') ? 'chat' : 'alert', dot: r.find('.dot').exists(), text: r.text() }));
 
 describe('message centre: rows', () => {
   test('chat rows in key order, then alert rows in order; the dot wherever is_read is not 1', async () => {
@@ -29,7 +31,13 @@ describe('message centre: rows', () => {
       '{"b":{"from_id":9,"from_name":"乙","content":"c-b","is_read":"0"},"12":{"from_id":12,"from_name":"甲","content":"c12","is_read":1},' +
         '"3":{"from_id":3,"from_name":"丙","content":"c3","is_read":"2"}}',
     );
-    open(ok(chats), ok([{ type: '面试邀请', content: '请于周二面试', create_time: '2026-12-20 10:00', is_read: 0 }, { type: '简历', content: 'x', create_time: 't' }]));
+    open(
+      ok(chats),
+      ok([
+        { type: '面试邀请', content: '请于周二面试', create_time: '2026-12-20 10:00', is_read: 0 },
+        { type: '简历', content: 'x', create_time: 't' },
+      ]),
+    );
     await flush();
     expect(rows()).toEqual([
       { kind: 'chat', dot: true, text: '【丙发来了消息】c3' },
@@ -108,7 +116,9 @@ describe('message centre: calls and replies', () => {
   test('a transport failure of call 2 hides the toast and alerts; the chat rows stay', async () => {
     const second = deferred<Outcome>();
     fake = new FakeContainer({ winName: 'message_win', frameName: 'message', storage: SESSION });
-    fake.reply(configurl.getNoReadListUrl, ok([{ from_name: 'A', is_read: 1 }])).reply(configurl.AlertListUrl, () => second.promise);
+    fake
+      .reply(configurl.getNoReadListUrl, ok([{ from_name: 'A', is_read: 1 }]))
+      .reply(configurl.AlertListUrl, () => second.promise);
     w = mountScreen(MessageView, fake);
     await flush();
     const hiddenBefore = fake.toastHidden;
@@ -130,8 +140,20 @@ describe('message centre: taps', () => {
     await w.find('.row.chat').trigger('click');
     await w.find('.row.alert').trigger('click');
     expect(fake.opened).toEqual([
-      { name: 'chat_win', url: 'jobs/chat_win.html', pageParam: { uuid: '1001', username: `O'Neil "HR" \\ 公司` }, reload: true, progress: true },
-      { name: 'interview_detail_win', url: 'jobs/interview_detail_win.html', pageParam: { url_type: 'interview', url_id: 5 }, reload: true, progress: true },
+      {
+        name: 'chat_win',
+        url: 'jobs/chat_win.html',
+        pageParam: { uuid: '1001', username: `O'Neil "HR" \\ 公司` },
+        reload: true,
+        progress: true,
+      },
+      {
+        name: 'interview_detail_win',
+        url: 'jobs/interview_detail_win.html',
+        pageParam: { url_type: 'interview', url_id: 5 },
+        reload: true,
+        progress: true,
+      },
     ]);
   });
 });

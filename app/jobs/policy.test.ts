@@ -19,7 +19,15 @@ function open(replier: (call: RecordedCall) => Outcome | Promise<Outcome>, categ
 }
 
 const page = (p: number, n = 2): Outcome =>
-  ok(Array.from({ length: n }, (_, i) => ({ id: p * 10 + i, title: `第${p}页${i}`, created_at: '2026-12-01', readnum: 5, image: i ? 'n/x.svg' : '' })));
+  ok(
+    Array.from({ length: n }, (_, i) => ({
+      id: p * 10 + i,
+      title: `第${p}页${i}`,
+      created_at: '2026-12-01',
+      readnum: 5,
+      image: i ? 'n/x.svg' : '',
+    })),
+  );
 const END: Outcome = fail(0, '没有更多信息');
 const pages = () => fake.callsTo(configurl.newsListUrl).map((c) => c.values.p);
 const titles = () => w.findAll('.row .title').map((t) => t.text());
@@ -67,7 +75,9 @@ describe('article list', () => {
     }
     await flush();
     expect(fake.callsTo(configurl.newsListUrl).map((c) => c.values)).toEqual([
-      { p: 1, category: 2 }, { p: 2, category: 2 }, { p: 3, category: 2 },
+      { p: 1, category: 2 },
+      { p: 2, category: 2 },
+      { p: 3, category: 2 },
     ]);
   });
 
@@ -108,17 +118,30 @@ describe('article list', () => {
     expect(row[0].find('.thumb').attributes('src')).toBe(newsDefault);
     expect(row[1].find('.thumb').attributes('src')).toBe(configurl.localhost + 'n/x.svg');
     await row[1].trigger('click');
-    expect(fake.opened).toEqual([{ name: 'policy_detail_win', url: 'jobs/policy_detail_win.html', pageParam: { id: 11 }, reload: true }]);
+    expect(fake.opened).toEqual([
+      { name: 'policy_detail_win', url: 'jobs/policy_detail_win.html', pageParam: { id: 11 }, reload: true },
+    ]);
   });
 });
 
 describe('article list window', () => {
   test.each([
-    [1, '政策信息'], ['1', '政策信息'], [2, '找项目'], [3, '找技术'], [9, '找技术'], [undefined, '找技术'],
+    [1, '政策信息'],
+    ['1', '政策信息'],
+    [2, '找项目'],
+    [3, '找技术'],
+    [9, '找技术'],
+    [undefined, '找技术'],
   ])('category %j: %s, handed on to the frame', async (category, title) => {
     const f = new FakeContainer({ winName: 'policy_win', frameName: null, pageParam: { category } });
     await runScreen(f, () => import('./policy_win'));
     expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
-    expect(f.frames[0]).toMatchObject({ name: 'policy', url: expect.stringMatching(/policy\.html$/), pageParam: { category }, reload: true, bounces: false });
+    expect(f.frames[0]).toMatchObject({
+      name: 'policy',
+      url: expect.stringMatching(/policy\.html$/),
+      pageParam: { category },
+      reload: true,
+      bounces: false,
+    });
   });
 });

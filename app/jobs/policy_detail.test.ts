@@ -8,14 +8,20 @@ import PolicyDetailView from './policy_detail.vue';
 
 // The sanitizer itself is tested in Chromium (e2e/info.e2e.ts); here it marks what it was given.
 vi.mock('../ui/markup', () => ({
-  safeMarkup: (m: unknown) => (typeof m === 'string' && m ? `<span class="clean">${m.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</span>` : ''),
+  safeMarkup: (m: unknown) =>
+    typeof m === 'string' && m ? `<span class="clean">${m.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</span>` : '',
 }));
 
 let fake: FakeContainer;
 let w: VueWrapper;
 
 async function open(reply: Outcome | Promise<Outcome>): Promise<void> {
-  fake = new FakeContainer({ winName: 'policy_detail_win', frameName: 'policy_detail', pageParam: { id: 6 }, storage: SESSION });
+  fake = new FakeContainer({
+    winName: 'policy_detail_win',
+    frameName: 'policy_detail',
+    pageParam: { id: 6 },
+    storage: SESSION,
+  });
   fake.reply(configurl.viewNewsUrl, () => reply);
   w = mountScreen(PolicyDetailView, fake);
   await flush();

@@ -23,7 +23,12 @@ describe('article window: the star', () => {
     expect(star().src).toMatch(/collect3/);
   });
 
-  test.each([[1, /collect4/], ['1', /collect4/], [0, /collect3/], ['0', /collect3/]])('favorite(%j)', async (value, picture) => {
+  test.each([
+    [1, /collect4/],
+    ['1', /collect4/],
+    [0, /collect3/],
+    ['0', /collect3/],
+  ])('favorite(%j)', async (value, picture) => {
     await open();
     fake.callExport('favorite', value);
     expect(star().src).toMatch(picture);
@@ -43,7 +48,9 @@ describe('article window: the star', () => {
     const msg = `请"先"'登录'\\`;
     fake.reply(configurl.CollectNewsUrl, { ret: { status: -1, msg } });
     await tap();
-    expect(fake.handBacks).toEqual([{ target: { name: 'policy_detail_win', frameName: 'policy_detail' }, fn: 'dialo', args: [msg] }]);
+    expect(fake.handBacks).toEqual([
+      { target: { name: 'policy_detail_win', frameName: 'policy_detail' }, fn: 'dialo', args: [msg] },
+    ]);
     for (const status of [-4, '-4', 0]) {
       fake.reply(configurl.CollectNewsUrl, { ret: { status, msg: 'x' } });
       await tap();

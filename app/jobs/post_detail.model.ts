@@ -14,9 +14,9 @@ export interface PostDetailRecord {
   reply?: { created_at?: string; head_pic?: string; username?: string; content?: string }[];
 }
 
-
 /** A head picture at the server base, or the default one when there is none. */
-export const headOf = (path: unknown): string => (typeof path === 'string' && path !== '' ? serverFile(path, configurl.localhost) : defaultHead);
+export const headOf = (path: unknown): string =>
+  typeof path === 'string' && path !== '' ? serverFile(path, configurl.localhost) : defaultHead;
 
 /** The post is floor 1: the first reply is "第2楼". */
 export const floorOf = (index: number): string => `第${index + 2}楼`;

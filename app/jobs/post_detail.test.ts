@@ -19,12 +19,22 @@ const record = (extra: Partial<PostDetailRecord> = {}): PostDetailRecord => ({
   reply: [],
   ...extra,
 });
-const rep = (content: string, created_at = '2024-03-05 10:22:11', head_pic = '') => ({ content, created_at, head_pic, username: '李青' });
+const rep = (content: string, created_at = '2024-03-05 10:22:11', head_pic = '') => ({
+  content,
+  created_at,
+  head_pic,
+  username: '李青',
+});
 
 describe('post display rules', () => {
   test('four replies are 第2楼 to 第5楼, in server order', () => {
     const v = postView(record({ reply: ['a', 'b', 'c', 'd'].map((t) => rep(t)) }));
-    expect(v.replies.map((r) => [r.floor, r.content])).toEqual([['第2楼', 'a'], ['第3楼', 'b'], ['第4楼', 'c'], ['第5楼', 'd']]);
+    expect(v.replies.map((r) => [r.floor, r.content])).toEqual([
+      ['第2楼', 'a'],
+      ['第3楼', 'b'],
+      ['第4楼', 'c'],
+      ['第5楼', 'd'],
+    ]);
     expect(floorOf(0)).toBe('第2楼');
   });
 
@@ -37,12 +47,20 @@ describe('post display rules', () => {
     expect(dayOf(at)).toBe(day);
   });
 
-  test.each([[1, true], ['1', true], [0, false], ['0', false], [undefined, false]])('snap %j: liked %s', (snap, liked) => {
+  test.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('snap %j: liked %s', (snap, liked) => {
     expect(postView(record({ snap })).liked).toBe(liked);
   });
 
   test('head pictures at the server base, or the default one; the pictures in list order', () => {
-    const v = postView(record({ user: { head_pic: '', username: 'x' }, reply: [rep('a', '', 'Uploads/r.jpg'), rep('b')] }));
+    const v = postView(
+      record({ user: { head_pic: '', username: 'x' }, reply: [rep('a', '', 'Uploads/r.jpg'), rep('b')] }),
+    );
     expect(v.head).toBe(defaultHead);
     expect(v.replies.map((r) => r.head)).toEqual([`${base}Uploads/r.jpg`, v.head]);
     expect(postView(record()).head).toBe(`${base}Uploads/h.jpg`);
@@ -78,7 +96,10 @@ describe('post detail frame', () => {
     expect(w.find('.content b').exists()).toBe(false);
     expect(w.findAll('.post .picture').map((i) => i.attributes('src'))).toEqual([`${base}p/1.svg`, `${base}p/2.svg`]);
     expect(w.find('.replies h3').text()).toBe('全部评论');
-    expect(w.findAll('.reply .line').map((l) => l.text().replace(/\s+/g, ''))).toEqual(['李青第2楼|2024-03-05', '李青第3楼|2024-3-5']);
+    expect(w.findAll('.reply .line').map((l) => l.text().replace(/\s+/g, ''))).toEqual([
+      '李青第2楼|2024-03-05',
+      '李青第3楼|2024-3-5',
+    ]);
     expect(w.findAll('.reply .text').map((t) => t.text())).toEqual(['<b>回</b>', '好']);
     expect(w.find('.reply .text b').exists()).toBe(false);
     expect(w.find('.no-more').text()).toBe('暂无更多');
@@ -171,6 +192,12 @@ describe('post detail window', () => {
     const f = new FakeContainer({ winName: 'post_detail_win', frameName: null, pageParam: { id: 5 } });
     await runScreen(f, () => import('./post_detail_win'));
     expect(document.querySelector('.win-header .title')?.textContent).toBe('帖子详情');
-    expect(f.frames[0]).toMatchObject({ name: 'post_detail', url: expect.stringMatching(/post_detail\.html$/), pageParam: { id: 5 }, reload: true, bounces: false });
+    expect(f.frames[0]).toMatchObject({
+      name: 'post_detail',
+      url: expect.stringMatching(/post_detail\.html$/),
+      pageParam: { id: 5 },
+      reload: true,
+      bounces: false,
+    });
   });
 });

@@ -25,7 +25,9 @@ describe('search entry', () => {
     expect(fake.callsTo(configurl.SearchListUrl)[0].values).toEqual(SESSION);
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['会计', odd]);
     await w.findAll('.row')[1].trigger('click');
-    expect(fake.opened).toEqual([{ name: 'search_job', url: 'jobs/search_job.html', pageParam: { key: odd }, reload: true }]);
+    expect(fake.opened).toEqual([
+      { name: 'search_job', url: 'jobs/search_job.html', pageParam: { key: odd }, reload: true },
+    ]);
     expect(fake.closed).toEqual([]);
   });
 

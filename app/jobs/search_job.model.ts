@@ -75,7 +75,10 @@ export function startBox(params: Record<string, unknown>): string {
 const isZeroOrEmpty = (v: unknown): boolean => v === '' || Number(v) === 0;
 
 /** salary_above and salary_below of the selected band; both unset without one. */
-export function salaryFields(band: SalaryOption | undefined): { salary_above?: string | number; salary_below?: string | number } {
+export function salaryFields(band: SalaryOption | undefined): {
+  salary_above?: string | number;
+  salary_below?: string | number;
+} {
   if (!band) return {};
   const above = band.salary_above ?? '';
   const below = isZeroOrEmpty(above) ? 0 : (band.salary_below ?? '');

@@ -10,16 +10,37 @@ import SearchJobView from './search_job.vue';
 // The pull-to-refresh wrapper only wraps here; its own behaviour is the container's.
 vi.mock('../container/RefreshHeader.vue', async () => (await import('./search_job.fixture')).default);
 
-const AREAS = [{ id: 1, name: '海州区' }, { id: 3, name: '连山区' }, { id: 7, name: '清河区' }];
+const AREAS = [
+  { id: 1, name: '海州区' },
+  { id: 3, name: '连山区' },
+  { id: 7, name: '清河区' },
+];
 const SALARY = [
   { salary_above: 0, salary_below: 2000, val: '面议' },
   { salary_above: 3000, salary_below: 5000, val: '3000-5000' },
   { salary_above: 12000, val: '12000以上' },
   { salary_below: 800, val: '没有下限' },
 ];
-const YEARS = [{ opt_id: 1, opt_name: '不限' }, { opt_id: 3, opt_name: '1-3年' }];
-const EDU = [{ opt_id: 4, opt_name: '大专' }, { opt_id: 5, opt_name: '本科' }];
-const job = (id: number, extra = {}) => ({ id, job_title: `职位${id}`, salary_above: 3000, salary_below: 5000, company_name: '公司', address: '海州区', work_year: 3, education: '本科', welfare: '', ...extra });
+const YEARS = [
+  { opt_id: 1, opt_name: '不限' },
+  { opt_id: 3, opt_name: '1-3年' },
+];
+const EDU = [
+  { opt_id: 4, opt_name: '大专' },
+  { opt_id: 5, opt_name: '本科' },
+];
+const job = (id: number, extra = {}) => ({
+  id,
+  job_title: `职位${id}`,
+  salary_above: 3000,
+  salary_below: 5000,
+  company_name: '公司',
+  address: '海州区',
+  work_year: 3,
+  education: '本科',
+  welfare: '',
+  ...extra,
+});
 
 describe('request forming rules', () => {
   test.each([
@@ -28,7 +49,10 @@ describe('request forming rules', () => {
     [SALARY[1], { salary_above: 3000, salary_below: 5000 }],
     [SALARY[2], { salary_above: 12000, salary_below: '' }],
     [SALARY[3], { salary_above: '', salary_below: 0 }],
-    [{ salary_above: '0', salary_below: '9000', val: '' }, { salary_above: '0', salary_below: 0 }],
+    [
+      { salary_above: '0', salary_below: '9000', val: '' },
+      { salary_above: '0', salary_below: 0 },
+    ],
   ])('salary band %j', (band, fields) => {
     expect(salaryFields(band)).toEqual(fields);
   });
@@ -45,14 +69,25 @@ describe('request forming rules', () => {
   test('no selection: area empty, the rest unset; com_id always empty', () => {
     const options: Options = { area: AREAS, salary: SALARY, work_year: YEARS, education: EDU };
     expect(searchFields({}, options, noSelection(), { content: '', tag: '销售' }, 1)).toEqual({
-      token: undefined, user_type: undefined, work_year: undefined, education: undefined,
-      area: '', content: '', tag: '销售', com_id: '', p: 1,
+      token: undefined,
+      user_type: undefined,
+      work_year: undefined,
+      education: undefined,
+      area: '',
+      content: '',
+      tag: '销售',
+      com_id: '',
+      p: 1,
     });
   });
 
   test('result rows: 面议, the experience with 年, welfare tags', () => {
     expect(resultRow(job(1, { salary_above: 0, salary_below: 9000, welfare: '五险,双休,包吃' }))).toMatchObject({
-      salary: '面议', experience: '经验：3年', education: '学历：本科', place: '地点：海州区', welfare: ['五险', '双休', '包吃'],
+      salary: '面议',
+      experience: '经验：3年',
+      education: '学历：本科',
+      place: '地点：海州区',
+      welfare: ['五险', '双休', '包吃'],
     });
     expect(resultRow(job(2, { salary_above: '' })).salary).toBe('面议');
     expect(resultRow(job(3)).salary).toBe('3000~5000');
@@ -92,7 +127,13 @@ const endShown = () => (w.find('.end-line').element as HTMLElement).style.displa
 describe('job search results', () => {
   test('opened with a tag: empty content and the tag first; the box shows the tag; a restart drops the tag', async () => {
     await open({ tag: '销售' });
-    expect(fake.calls.map((c) => c.url)).toEqual([configurl.searchJobUrl, configurl.adminAreaUrl, configurl.expectedSalaryUrl, configurl.workYearUrl, configurl.educationUrl]);
+    expect(fake.calls.map((c) => c.url)).toEqual([
+      configurl.searchJobUrl,
+      configurl.adminAreaUrl,
+      configurl.expectedSalaryUrl,
+      configurl.workYearUrl,
+      configurl.educationUrl,
+    ]);
     expect(pending[0].call.values).toMatchObject({ content: '', tag: '销售', p: 1, area: '', com_id: '' });
     expect((w.find('input').element as HTMLInputElement).value).toBe('销售');
     expect(w.find('button.right').text()).toBe('取消');
@@ -203,7 +244,13 @@ describe('job search results', () => {
     expect(pending).toHaveLength(1);
 
     fake.fireBottom();
-    expect(pending[1].call.values).toMatchObject({ area: '1,7,', salary_above: 12000, salary_below: '', work_year: 1, p: 2 });
+    expect(pending[1].call.values).toMatchObject({
+      area: '1,7,',
+      salary_above: 12000,
+      salary_below: '',
+      work_year: 1,
+      p: 2,
+    });
     await answer(1, rows(2));
     await heading('area').trigger('click');
     await w.find('.panel .reset').trigger('click');
@@ -228,6 +275,8 @@ describe('job search results', () => {
     await open({});
     await answer(0, rows(42));
     await w.find('.job').trigger('click');
-    expect(fake.opened).toEqual([{ name: 'job_detail_win', url: 'jobs/job_detail_win.html', pageParam: { id: 42 }, reload: true }]);
+    expect(fake.opened).toEqual([
+      { name: 'job_detail_win', url: 'jobs/job_detail_win.html', pageParam: { id: 42 }, reload: true },
+    ]);
   });
 });

@@ -51,18 +51,34 @@ describe('new post: pictures', () => {
     open();
     for (const p of ['A', 'B', 'C']) await addPicture(`fs://${p}.jpg`, uploaded(`Uploads/${p}.jpg`));
     expect(fake.pictureAsks[0]).toEqual({
-      sourceType: 'album', encodingType: 'jpg', quality: 50, targetWidth: 720, targetHeight: 720, allowEdit: true, saveToPhotoAlbum: false,
+      sourceType: 'album',
+      encodingType: 'jpg',
+      quality: 50,
+      targetWidth: 720,
+      targetHeight: 720,
+      allowEdit: true,
+      saveToPhotoAlbum: false,
     });
-    expect(fake.callsTo(configurl.vuploadUrl).map((c) => c.filePath)).toEqual(['fs://A.jpg', 'fs://B.jpg', 'fs://C.jpg']);
+    expect(fake.callsTo(configurl.vuploadUrl).map((c) => c.filePath)).toEqual([
+      'fs://A.jpg',
+      'fs://B.jpg',
+      'fs://C.jpg',
+    ]);
     const row = w.findAll('.pictures > *');
     expect(row.map((el) => el.attributes('src') ?? el.classes()[0])).toEqual([
-      `${configurl.localhost}Uploads/C.jpg`, `${configurl.localhost}Uploads/B.jpg`, `${configurl.localhost}Uploads/A.jpg`, 'add',
+      `${configurl.localhost}Uploads/C.jpg`,
+      `${configurl.localhost}Uploads/B.jpg`,
+      `${configurl.localhost}Uploads/A.jpg`,
+      'add',
     ]);
     fake.reply(configurl.publishTitleUrl, { ret: { status: 1, msg: '发布成功' } });
     await fill('标题', '正文');
     await tapPublish();
     expect(fake.callsTo(configurl.publishTitleUrl)[0].values).toEqual({
-      title: '标题', content: '正文', ...SESSION, img_url: 'Uploads/A.jpg,Uploads/B.jpg,Uploads/C.jpg,',
+      title: '标题',
+      content: '正文',
+      ...SESSION,
+      img_url: 'Uploads/A.jpg,Uploads/B.jpg,Uploads/C.jpg,',
     });
   });
 
@@ -139,6 +155,11 @@ describe('new post window', () => {
     const f = new FakeContainer({ winName: 'send_post_win', frameName: null });
     await runScreen(f, () => import('./send_post_win'));
     expect(document.querySelector('.win-header .title')?.textContent).toBe('发帖');
-    expect(f.frames[0]).toMatchObject({ name: 'send_post', url: expect.stringMatching(/send_post\.html$/), reload: true, bounces: false });
+    expect(f.frames[0]).toMatchObject({
+      name: 'send_post',
+      url: expect.stringMatching(/send_post\.html$/),
+      reload: true,
+      bounces: false,
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { text } from './text';
 
 /** The section ids of the résumé editor, shared by its window and its frame. */
-export type SectionId = 'info1' | 'info2' | 'info3' | 'info5' | 'info6' | 'info7' | 'info8' | 'info9' | 'info10' | 'info11';
+export type SectionId =
+  'info1' | 'info2' | 'info3' | 'info5' | 'info6' | 'info7' | 'info8' | 'info9' | 'info10' | 'info11';
 const LIST_SECTIONS: SectionId[] = ['info5', 'info6', 'info7', 'info8', 'info9', 'info10', 'info11'];
 const ALL_SECTIONS: SectionId[] = ['info1', 'info2', 'info3', ...LIST_SECTIONS];
 
@@ -25,4 +26,3 @@ export function listIdOf(id: unknown): string | undefined {
   const cut = s.indexOf('_');
   return cut >= 0 ? s.slice(cut + 1) : undefined;
 }
-

@@ -25,9 +25,27 @@ export type Code = string | number;
 
 /** The codes the frame holds behind its rows and for the basic data. */
 export type HeldKey =
-  | 'education' | 'work_year' | 'homeaddress' | 'jobarea' | 'industry' | 'comkind' | 'scale' | 'a_education'
-  | 'language' | 'degree' | 'level' | 'sex_id' | 'status_id' | 'marry_id' | 'card_id' | 'type'
-  | 'jobsort1' | 'jobsort2' | 'jobsort3' | 'jobsort4' | 'jobsort5';
+  | 'education'
+  | 'work_year'
+  | 'homeaddress'
+  | 'jobarea'
+  | 'industry'
+  | 'comkind'
+  | 'scale'
+  | 'a_education'
+  | 'language'
+  | 'degree'
+  | 'level'
+  | 'sex_id'
+  | 'status_id'
+  | 'marry_id'
+  | 'card_id'
+  | 'type'
+  | 'jobsort1'
+  | 'jobsort2'
+  | 'jobsort3'
+  | 'jobsort4'
+  | 'jobsort5';
 
 export interface EditorState {
   /** null: the row still shows its starting state. */
@@ -72,7 +90,13 @@ export interface EditorParams {
 }
 
 export const MEMBER_OF: Partial<Record<SectionId, ListMember>> = {
-  info5: 'work_exp', info6: 'education_exp', info7: 'project_exp', info8: 'language_skill', info9: 'skill', info10: 'certificate', info11: 'other',
+  info5: 'work_exp',
+  info6: 'education_exp',
+  info7: 'project_exp',
+  info8: 'language_skill',
+  info9: 'skill',
+  info10: 'certificate',
+  info11: 'other',
 };
 
 /** The group of rows a section shows now. */
@@ -137,7 +161,9 @@ function readResume(s: EditorState, r: ResumeBasic): void {
   t.qq = text(r.qq);
   t.expectedsalary = text(r.expectedsalary);
   t.jobsort = text(r.jobsort);
-  s.position = [r.jobsort1, r.jobsort2, r.jobsort3, r.jobsort4, r.jobsort5].map((id) => (id === undefined || id === null || isCode(id, 0) ? '' : (id as Code)));
+  s.position = [r.jobsort1, r.jobsort2, r.jobsort3, r.jobsort4, r.jobsort5].map((id) =>
+    id === undefined || id === null || isCode(id, 0) ? '' : (id as Code),
+  );
   s.position_name = text(r.jobsort);
   t.jobarea = text(r.jobarea);
 }
@@ -148,14 +174,29 @@ function readEntry(s: EditorState, section: SectionId, entry: Record<string, unk
   switch (section) {
     case 'info5': {
       const e = entry as WorkExpEntry;
-      Object.assign(t, { company: text(e.company), industry: text(e.industry), comkind: text(e.comkind), scale: text(e.scale) });
-      Object.assign(t, { w_start: text(e.starttime), w_end: text(e.endtime), post: text(e.post), content: text(e.content) });
+      Object.assign(t, {
+        company: text(e.company),
+        industry: text(e.industry),
+        comkind: text(e.comkind),
+        scale: text(e.scale),
+      });
+      Object.assign(t, {
+        w_start: text(e.starttime),
+        w_end: text(e.endtime),
+        post: text(e.post),
+        content: text(e.content),
+      });
       return;
     }
     case 'info6': {
       const e = entry as EducationExpEntry;
       if (s.edutype === 1) {
-        Object.assign(t, { school: text(e.school), a_start: text(e.starttime), a_end: text(e.endtime), speciality: text(e.speciality) });
+        Object.assign(t, {
+          school: text(e.school),
+          a_start: text(e.starttime),
+          a_end: text(e.endtime),
+          speciality: text(e.speciality),
+        });
         Object.assign(t, { a_education: text(e.education), a_description: text(e.description) });
         const notFull = isCode(e.type, 0);
         t.type = notFull ? '否' : '是';
@@ -168,7 +209,13 @@ function readEntry(s: EditorState, section: SectionId, entry: Record<string, unk
     }
     case 'info7': {
       const e = entry as ProjectExpEntry;
-      Object.assign(t, { project_name: text(e.project_name), p_start: text(e.starttime), p_end: text(e.endtime), p_post: text(e.post), p_content: text(e.content) });
+      Object.assign(t, {
+        project_name: text(e.project_name),
+        p_start: text(e.starttime),
+        p_end: text(e.endtime),
+        p_post: text(e.post),
+        p_content: text(e.content),
+      });
       return;
     }
     case 'info8': {
@@ -224,11 +271,16 @@ type Setter = (...args: unknown[]) => void;
  * orders. They set their rows whichever section is shown, and an empty text empties a row.
  */
 export function makeSetters(s: EditorState): Record<string, Setter> {
-  const textOf = (row: RowKey): Setter => (value) => setText(s, row, text(value));
-  const choice = (row: RowKey, key: HeldKey): Setter => (label, code) => {
-    setText(s, row, text(label));
-    setHeld(s, key, held(code));
-  };
+  const textOf =
+    (row: RowKey): Setter =>
+    (value) =>
+      setText(s, row, text(value));
+  const choice =
+    (row: RowKey, key: HeldKey): Setter =>
+    (label, code) => {
+      setText(s, row, text(label));
+      setHeld(s, key, held(code));
+    };
   return {
     changeName: textOf('name'),
     changeeducat: choice('education', 'education'),
@@ -242,7 +294,9 @@ export function makeSetters(s: EditorState): Record<string, Setter> {
     // The frame's own five ids; `position` and `position_name` stay as loaded.
     changejobsort: (label, ...ids) => {
       setText(s, 'jobsort', text(label));
-      (['jobsort1', 'jobsort2', 'jobsort3', 'jobsort4', 'jobsort5'] as const).forEach((k, i) => setHeld(s, k, held(ids[i])));
+      (['jobsort1', 'jobsort2', 'jobsort3', 'jobsort4', 'jobsort5'] as const).forEach((k, i) =>
+        setHeld(s, k, held(ids[i])),
+      );
     },
     changejobarea: choice('jobarea', 'jobarea'),
     changecompany: textOf('company'),
@@ -282,7 +336,14 @@ function defined(params: PageParams): PageParams {
   return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null));
 }
 
-export function tapTarget(s: EditorState, row: RowSpec, rid: unknown): { name: 'change_info_detail_win' | 'area_shen_win' | 'qu_zheng_win' | 'work_position_win'; params: PageParams } | null {
+export function tapTarget(
+  s: EditorState,
+  row: RowSpec,
+  rid: unknown,
+): {
+  name: 'change_info_detail_win' | 'area_shen_win' | 'qu_zheng_win' | 'work_position_win';
+  params: PageParams;
+} | null {
   const tap = row.tap;
   switch (tap.kind) {
     case 'editor':
@@ -301,7 +362,10 @@ export function tapTarget(s: EditorState, row: RowSpec, rid: unknown): { name: '
     case 'area':
       return { name: 'qu_zheng_win', params: defined({ rid }) };
     case 'position':
-      return { name: 'work_position_win', params: defined({ rid, position: [...s.position], position_name: s.position_name }) };
+      return {
+        name: 'work_position_win',
+        params: defined({ rid, position: [...s.position], position_name: s.position_name }),
+      };
     default:
       return null;
   }
@@ -327,25 +391,48 @@ export function saveRequest(s: EditorState, id: string, rid: unknown, session: S
   const education = (): Request =>
     s.edutype === 1
       ? entry('EducationExpSaveUrl', {
-          edu_type: 1, school: t('school'), starttime: t('a_start'), endtime: t('a_end'), speciality: t('speciality'),
-          education: h.a_education, type: h.type, description: t('a_description'),
+          edu_type: 1,
+          school: t('school'),
+          starttime: t('a_start'),
+          endtime: t('a_end'),
+          speciality: t('speciality'),
+          education: h.a_education,
+          type: h.type,
+          description: t('a_description'),
         })
       : entry('EducationExpSaveUrl', {
-          edu_type: 2, school: t('t_school'), starttime: t('t_start'), endtime: t('t_end'), speciality: t('t_speciality'), description: t('t_description'),
+          edu_type: 2,
+          school: t('t_school'),
+          starttime: t('t_start'),
+          endtime: t('t_end'),
+          speciality: t('t_speciality'),
+          description: t('t_description'),
         });
   switch (id.slice(0, 6)) {
     case 'info5':
     case 'info5_':
       return entry('WorkExpSaveUrl', {
-        company: t('company'), industry: h.industry, comkind: h.comkind, scale: h.scale,
-        starttime: t('w_start'), endtime: t('w_end'), post: t('post'), content: t('content'),
+        company: t('company'),
+        industry: h.industry,
+        comkind: h.comkind,
+        scale: h.scale,
+        starttime: t('w_start'),
+        endtime: t('w_end'),
+        post: t('post'),
+        content: t('content'),
       });
     case 'info6':
     case 'info6_':
       return education();
     case 'info7':
     case 'info7_':
-      return entry('ProjectExpSaveUrl', { project_name: t('project_name'), starttime: t('p_start'), endtime: t('p_end'), post: t('p_post'), content: t('p_content') });
+      return entry('ProjectExpSaveUrl', {
+        project_name: t('project_name'),
+        starttime: t('p_start'),
+        endtime: t('p_end'),
+        post: t('p_post'),
+        content: t('p_content'),
+      });
     case 'info8':
     case 'info8_':
       return entry('LanguageSkillSaveUrl', { language: h.language, degree: h.degree, level: h.level });
@@ -360,20 +447,41 @@ export function saveRequest(s: EditorState, id: string, rid: unknown, session: S
       return {
         endpoint: 'PublishResumeUrl',
         values: {
-          token: session.token, user_type: session.user_type, id: asCode(rid), name: t('name'), sex: h.sex_id, birthday: t('birthday'),
-          education: h.education, job_status: h.status_id, marital: h.marry_id, is_public: h.card_id, work_year: h.work_year,
-          height: t('height'), homeaddress: h.homeaddress, itype: 3,
+          token: session.token,
+          user_type: session.user_type,
+          id: asCode(rid),
+          name: t('name'),
+          sex: h.sex_id,
+          birthday: t('birthday'),
+          education: h.education,
+          job_status: h.status_id,
+          marital: h.marry_id,
+          is_public: h.card_id,
+          work_year: h.work_year,
+          height: t('height'),
+          homeaddress: h.homeaddress,
+          itype: 3,
         },
       };
     // Contact and job intention carry no token: the server knows the user by the cookie.
     case 'info2':
-      return { endpoint: 'PublishResumeUrl', values: { id: asCode(rid), mobile: t('mobile'), email: t('email'), qq: t('qq'), itype: 4 } };
+      return {
+        endpoint: 'PublishResumeUrl',
+        values: { id: asCode(rid), mobile: t('mobile'), email: t('email'), qq: t('qq'), itype: 4 },
+      };
     case 'info3':
       return {
         endpoint: 'PublishResumeUrl',
         values: {
-          id: asCode(rid), jobarea1: h.jobarea, expectedsalary: t('expectedsalary'),
-          jobsort1: h.jobsort1, jobsort2: h.jobsort2, jobsort3: h.jobsort3, jobsort4: h.jobsort4, jobsort5: h.jobsort5, itype: 5,
+          id: asCode(rid),
+          jobarea1: h.jobarea,
+          expectedsalary: t('expectedsalary'),
+          jobsort1: h.jobsort1,
+          jobsort2: h.jobsort2,
+          jobsort3: h.jobsort3,
+          jobsort4: h.jobsort4,
+          jobsort5: h.jobsort5,
+          itype: 5,
         },
       };
     default:
@@ -382,12 +490,19 @@ export function saveRequest(s: EditorState, id: string, rid: unknown, session: S
 }
 
 const DELETES: Partial<Record<SectionId, EndpointName>> = {
-  info5: 'WorkExpDelUrl', info6: 'EducationExpdelUrl', info7: 'ProjectExpDelUrl', info8: 'LanguageSkillDelUrl',
-  info9: 'SkillDelUrl', info10: 'CertificateDelUrl', info11: 'OtherDelUrl',
+  info5: 'WorkExpDelUrl',
+  info6: 'EducationExpdelUrl',
+  info7: 'ProjectExpDelUrl',
+  info8: 'LanguageSkillDelUrl',
+  info9: 'SkillDelUrl',
+  info10: 'CertificateDelUrl',
+  info11: 'OtherDelUrl',
 };
 
 /** The delete of an entry: its loaded id, none when its load failed. */
 export function deleteRequest(s: EditorState, section: SectionId, session: Session): Request | null {
   const endpoint = DELETES[section];
-  return endpoint ? { endpoint, values: { token: session.token, user_type: session.user_type, id: s.change_id } } : null;
+  return endpoint
+    ? { endpoint, values: { token: session.token, user_type: session.user_type, id: s.change_id } }
+    : null;
 }

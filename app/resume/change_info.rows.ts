@@ -8,20 +8,60 @@ import type { DateFormat } from '../ui/dateField';
  */
 
 /** The groups of rows: the three sections, the seven lists, and the two education forms. */
-export type Group = 'info1' | 'info2' | 'info3' | 'info5' | 'academic' | 'training' | 'info7' | 'info8' | 'info9' | 'info10' | 'info11';
+export type Group =
+  'info1' | 'info2' | 'info3' | 'info5' | 'academic' | 'training' | 'info7' | 'info8' | 'info9' | 'info10' | 'info11';
 
 export type RowKey =
-  | 'name' | 'sex' | 'birthday' | 'education' | 'work_year' | 'job_status' | 'is_public' | 'homeaddress' | 'marital' | 'height'
-  | 'mobile' | 'email' | 'qq'
-  | 'expectedsalary' | 'jobsort' | 'jobarea'
-  | 'company' | 'industry' | 'comkind' | 'scale' | 'w_start' | 'w_end' | 'post' | 'content'
-  | 'school' | 'a_start' | 'a_end' | 'speciality' | 'a_education' | 'type' | 'a_description'
-  | 't_school' | 't_start' | 't_end' | 't_speciality' | 't_description'
-  | 'project_name' | 'p_start' | 'p_end' | 'p_post' | 'p_content'
-  | 'language' | 'l_degree' | 'level'
-  | 'skillname' | 's_degree'
-  | 'certificate_name' | 'gettime'
-  | 'title' | 'o_content';
+  | 'name'
+  | 'sex'
+  | 'birthday'
+  | 'education'
+  | 'work_year'
+  | 'job_status'
+  | 'is_public'
+  | 'homeaddress'
+  | 'marital'
+  | 'height'
+  | 'mobile'
+  | 'email'
+  | 'qq'
+  | 'expectedsalary'
+  | 'jobsort'
+  | 'jobarea'
+  | 'company'
+  | 'industry'
+  | 'comkind'
+  | 'scale'
+  | 'w_start'
+  | 'w_end'
+  | 'post'
+  | 'content'
+  | 'school'
+  | 'a_start'
+  | 'a_end'
+  | 'speciality'
+  | 'a_education'
+  | 'type'
+  | 'a_description'
+  | 't_school'
+  | 't_start'
+  | 't_end'
+  | 't_speciality'
+  | 't_description'
+  | 'project_name'
+  | 'p_start'
+  | 'p_end'
+  | 'p_post'
+  | 'p_content'
+  | 'language'
+  | 'l_degree'
+  | 'level'
+  | 'skillname'
+  | 's_degree'
+  | 'certificate_name'
+  | 'gettime'
+  | 'title'
+  | 'o_content';
 
 export type Tap =
   /** The one-field editor for field N; `passText` hands it the row's shown text. */
@@ -51,7 +91,13 @@ export const ROWS: RowSpec[] = [
   { key: 'name', group: 'info1', label: '姓名', star: true, tap: editor(0, true) },
   { key: 'sex', group: 'info1', label: '性别', star: true, tap: sheet('sex') },
   // An empty birthday opens near a job seeker's age, not at today.
-  { key: 'birthday', group: 'info1', label: '生日', star: true, tap: { kind: 'date', format: 'YYYY-MM-DD', min: 1900, max: 2088, emptyYearsBack: 25 } },
+  {
+    key: 'birthday',
+    group: 'info1',
+    label: '生日',
+    star: true,
+    tap: { kind: 'date', format: 'YYYY-MM-DD', min: 1900, max: 2088, emptyYearsBack: 25 },
+  },
   { key: 'education', group: 'info1', label: '学历', star: true, tap: editor(1, true) },
   { key: 'work_year', group: 'info1', label: '相关工作经验', star: true, tap: editor(2, true) },
   { key: 'job_status', group: 'info1', label: '求职状态', star: true, tap: sheet('job_status') },
@@ -80,31 +126,80 @@ export const ROWS: RowSpec[] = [
   { key: 'school', group: 'academic', label: '学校名称', star: true, placeholder: '请输入学校名称', tap: editor(17) },
   { key: 'a_start', group: 'academic', label: '入学时间', tap: month(1950) },
   { key: 'a_end', group: 'academic', label: '毕业时间', tap: month(1950, '请选择毕业时间') },
-  { key: 'speciality', group: 'academic', label: '专业名称', star: true, placeholder: '请输入专业名称', tap: editor(18) },
+  {
+    key: 'speciality',
+    group: 'academic',
+    label: '专业名称',
+    star: true,
+    placeholder: '请输入专业名称',
+    tap: editor(18),
+  },
   { key: 'a_education', group: 'academic', label: '学历', placeholder: '请选择学历', tap: editor(19, true) },
   { key: 'type', group: 'academic', label: '是否统招', tap: sheet('tongzhao') },
   { key: 'a_description', group: 'academic', label: '描述', placeholder: '请输入描述', tap: editor(20) },
 
-  { key: 't_school', group: 'training', label: '培训机构', star: true, placeholder: '请输入培训机构名称', tap: editor(21) },
+  {
+    key: 't_school',
+    group: 'training',
+    label: '培训机构',
+    star: true,
+    placeholder: '请输入培训机构名称',
+    tap: editor(21),
+  },
   { key: 't_start', group: 'training', label: '入学时间', tap: month(1950, '请选择入学时间') },
   { key: 't_end', group: 'training', label: '毕业时间', tap: month(1950, '请选择毕业时间') },
-  { key: 't_speciality', group: 'training', label: '培训项目', star: true, placeholder: '请输入培训项目', tap: editor(22) },
+  {
+    key: 't_speciality',
+    group: 'training',
+    label: '培训项目',
+    star: true,
+    placeholder: '请输入培训项目',
+    tap: editor(22),
+  },
   { key: 't_description', group: 'training', label: '描述', placeholder: '请输入描述', tap: editor(23) },
 
-  { key: 'project_name', group: 'info7', label: '项目名称', star: true, placeholder: '请输入项目名称', tap: editor(24) },
+  {
+    key: 'project_name',
+    group: 'info7',
+    label: '项目名称',
+    star: true,
+    placeholder: '请输入项目名称',
+    tap: editor(24),
+  },
   { key: 'p_start', group: 'info7', label: '开始时间', tap: month(1950, '请选择开始时间') },
   { key: 'p_end', group: 'info7', label: '结束时间', tap: month(1950, '请选择结束时间') },
   { key: 'p_post', group: 'info7', label: '担任职位', star: true, placeholder: '请输入担任职位', tap: editor(25) },
   { key: 'p_content', group: 'info7', label: '项目介绍', placeholder: '请输入项目介绍', tap: editor(26) },
 
   { key: 'language', group: 'info8', label: '语种', star: true, placeholder: '请选择语种', tap: editor(27) },
-  { key: 'l_degree', group: 'info8', label: '熟练程度', star: true, placeholder: '请选择熟练程度', tap: sheet('proficiency') },
+  {
+    key: 'l_degree',
+    group: 'info8',
+    label: '熟练程度',
+    star: true,
+    placeholder: '请选择熟练程度',
+    tap: sheet('proficiency'),
+  },
   { key: 'level', group: 'info8', label: '等级', placeholder: '请选择等级', tap: editor(28) },
 
   { key: 'skillname', group: 'info9', label: '技能名称', star: true, placeholder: '请输入技能名称', tap: editor(29) },
-  { key: 's_degree', group: 'info9', label: '熟练程度', star: true, placeholder: '请选择熟练程度', tap: sheet('proficiency') },
+  {
+    key: 's_degree',
+    group: 'info9',
+    label: '熟练程度',
+    star: true,
+    placeholder: '请选择熟练程度',
+    tap: sheet('proficiency'),
+  },
 
-  { key: 'certificate_name', group: 'info10', label: '证书名称', star: true, placeholder: '请输入证书名称', tap: editor(30) },
+  {
+    key: 'certificate_name',
+    group: 'info10',
+    label: '证书名称',
+    star: true,
+    placeholder: '请输入证书名称',
+    tap: editor(30),
+  },
   { key: 'gettime', group: 'info10', label: '获得时间', star: true, tap: month(1950, '请选择获得时间') },
 
   { key: 'title', group: 'info11', label: '主题', star: true, placeholder: '请输入主题', tap: editor(31) },

@@ -11,7 +11,10 @@ import { codeOf } from '../script/status';
 export type TextKind = 'line' | 'lineDigits' | 'box' | 'boxDigits' | 'area';
 
 /** The overlay's geometry per kind of text editor. */
-export const TEXT_KINDS: Record<TextKind, { height: number; rows: number; keyboard: TextInputOptions['keyboardType'] }> = {
+export const TEXT_KINDS: Record<
+  TextKind,
+  { height: number; rows: number; keyboard: TextInputOptions['keyboardType'] }
+> = {
   line: { height: 40, rows: 1, keyboard: 'text' },
   lineDigits: { height: 40, rows: 1, keyboard: 'number' },
   box: { height: 40, rows: 5, keyboard: 'text' },
@@ -46,7 +49,12 @@ export interface Field {
   then: 'toast' | 'close';
 }
 
-const text = (t: TextKind, limit: number, placeholder: string, more: { caption?: number | null; check?: 'isphone' | 'isemail' } = {}): Editor => ({
+const text = (
+  t: TextKind,
+  limit: number,
+  placeholder: string,
+  more: { caption?: number | null; check?: 'isphone' | 'isemail' } = {},
+): Editor => ({
   kind: 'text',
   text: t,
   limit,
@@ -55,7 +63,12 @@ const text = (t: TextKind, limit: number, placeholder: string, more: { caption?:
   ...(more.check ? { check: more.check } : {}),
 });
 const list = (endpoint: ListEndpoint): Editor => ({ kind: 'list', endpoint });
-const f = (title: string, editor: Editor, setter: string, then: Field['then']): Field => ({ title, editor, setter, then });
+const f = (title: string, editor: Editor, setter: string, then: Field['then']): Field => ({
+  title,
+  editor,
+  setter,
+  then,
+});
 
 export const FIELDS: Readonly<Record<number, Field>> = {
   0: f('姓名', text('line', 60, '请输入姓名'), 'changeName', 'toast'),
@@ -109,7 +122,26 @@ export function saveName(n: number): string {
 }
 
 /** The salary list: labels only, "面议" first and marked when the editor opens. */
-export const SALARIES = ['面议', '1000', '2000', '3000', '4000', '5000', '6000', '7000', '8000', '9000', '1万', '2万', '3万', '4万', '5万', '10万', '50万', '100万'] as const;
+export const SALARIES = [
+  '面议',
+  '1000',
+  '2000',
+  '3000',
+  '4000',
+  '5000',
+  '6000',
+  '7000',
+  '8000',
+  '9000',
+  '1万',
+  '2万',
+  '3万',
+  '4万',
+  '5万',
+  '10万',
+  '50万',
+  '100万',
+] as const;
 
 /**
  * The first `limit` UTF-16 units of a text, one unit fewer where the cut would split a surrogate

@@ -13,8 +13,16 @@ const RESUME = { name: 'resume_win', frameName: 'resume' };
 let fake: FakeContainer;
 let w: VueWrapper;
 
-function open(pageParam: Record<string, unknown>, replies: Record<string, Outcome | (() => Outcome | Promise<Outcome>)> = {}): void {
-  fake = new FakeContainer({ winName: 'change_info_detail_win', frameName: 'change_info_detail', pageParam, storage: SESSION });
+function open(
+  pageParam: Record<string, unknown>,
+  replies: Record<string, Outcome | (() => Outcome | Promise<Outcome>)> = {},
+): void {
+  fake = new FakeContainer({
+    winName: 'change_info_detail_win',
+    frameName: 'change_info_detail',
+    pageParam,
+    storage: SESSION,
+  });
   for (const [url, r] of Object.entries(replies)) fake.reply(url, typeof r === 'function' ? r : () => r);
   w = mountScreen(ChangeInfoDetailView, fake);
 }
@@ -75,50 +83,96 @@ describe('the field table', () => {
     expect(Object.keys(FIELDS).map(Number)).toEqual([...Array(33).keys()].filter((n) => n !== 3 && n !== 9));
   });
 
-  test.each(TEXT_FIELDS)('text field %i: %s, %s, limit %i, %s, %s then %s', async (n, title, kind, limit, placeholder, setter, then) => {
-    const win = await openWindow({ id: String(n) });
-    expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
-    (document.querySelector('.win-header .action') as HTMLElement).click();
-    expect(win.handBacks).toEqual([{ target: { name: 'change_info_detail_win', frameName: 'change_info_detail' }, fn: saveName(n), args: [] }]);
-    expect(win.frames[0]).toMatchObject({ name: 'change_info_detail', pageParam: { id: String(n) } });
+  test.each(TEXT_FIELDS)(
+    'text field %i: %s, %s, limit %i, %s, %s then %s',
+    async (n, title, kind, limit, placeholder, setter, then) => {
+      const win = await openWindow({ id: String(n) });
+      expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
+      (document.querySelector('.win-header .action') as HTMLElement).click();
+      expect(win.handBacks).toEqual([
+        { target: { name: 'change_info_detail_win', frameName: 'change_info_detail' }, fn: saveName(n), args: [] },
+      ]);
+      expect(win.frames[0]).toMatchObject({ name: 'change_info_detail', pageParam: { id: String(n) } });
 
-    open({ id: n, text: VALID[n] ?? 'v' });
-    const g = GEOMETRY[kind];
-    expect(fake.textInput.opened).toEqual([
-      { rect: { x: 20, y: 10, w: (window.innerWidth * 10.5) / 12, h: g.h }, fontSize: 14, placeholder, autoFocus: true, maxRows: g.maxRows, keyboardType: g.keyboardType },
-    ]);
-    const caption = w.find('.caption');
-    if (n === 31) expect(caption.exists()).toBe(false);
-    else expect(caption.text()).toBe(`最多输入${n === 29 || n === 30 ? 30 : limit}个字/${n === 29 || n === 30 ? 30 : limit}清空`);
-    fake.callExport(saveName(n));
-    await flush();
-    expect(fake.handBacks).toEqual([{ target: EDITOR, fn: setter, args: [VALID[n] ?? 'v'] }]);
-    expect(fake.toasts).toEqual(then === 'toast' ? [{ kind: 'success', title: '保存成功', duration: 2000 }] : []);
-    expect(fake.closed).toEqual(['change_info_detail_win']);
-  });
+      open({ id: n, text: VALID[n] ?? 'v' });
+      const g = GEOMETRY[kind];
+      expect(fake.textInput.opened).toEqual([
+        {
+          rect: { x: 20, y: 10, w: (window.innerWidth * 10.5) / 12, h: g.h },
+          fontSize: 14,
+          placeholder,
+          autoFocus: true,
+          maxRows: g.maxRows,
+          keyboardType: g.keyboardType,
+        },
+      ]);
+      const caption = w.find('.caption');
+      if (n === 31) expect(caption.exists()).toBe(false);
+      else
+        expect(caption.text()).toBe(
+          `最多输入${n === 29 || n === 30 ? 30 : limit}个字/${n === 29 || n === 30 ? 30 : limit}清空`,
+        );
+      fake.callExport(saveName(n));
+      await flush();
+      expect(fake.handBacks).toEqual([{ target: EDITOR, fn: setter, args: [VALID[n] ?? 'v'] }]);
+      expect(fake.toasts).toEqual(then === 'toast' ? [{ kind: 'success', title: '保存成功', duration: 2000 }] : []);
+      expect(fake.closed).toEqual(['change_info_detail_win']);
+    },
+  );
 
-  test.each(LIST_FIELDS)('list field %i: %s from %s, no 确定, a tap hands %s back then %s', async (n, title, endpoint, setter, then) => {
-    await openWindow({ id: n });
-    expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
-    expect(document.querySelector('.win-header .action')).toBeNull();
+  test.each(LIST_FIELDS)(
+    'list field %i: %s from %s, no 确定, a tap hands %s back then %s',
+    async (n, title, endpoint, setter, then) => {
+      await openWindow({ id: n });
+      expect(document.querySelector('.win-header .title')?.textContent).toBe(title);
+      expect(document.querySelector('.win-header .action')).toBeNull();
 
-    const result = n === 28 ? [{ cid: 7, name: '大学英语四级' }, { cid: '8', name: '大学英语六级' }] : [{ opt_id: 7, opt_name: 'A' }, { opt_id: '8', opt_name: 'B' }];
-    open({ id: String(n), language_id: 1 }, { [configurl[endpoint]]: ok(result) });
-    await flush();
-    expect(fake.calls.map((c) => [c.url, c.values])).toEqual([[configurl[endpoint], n === 28 ? { pid: 1 } : {}]]);
-    expect(w.findAll('.row').map((r) => r.text())).toEqual(n === 28 ? ['大学英语四级', '大学英语六级'] : ['A', 'B']);
-    expect(w.findAll('.check')).toHaveLength(0);
-    await w.findAll('.row')[1].trigger('click');
-    expect(fake.handBacks).toEqual([{ target: EDITOR, fn: setter, args: [n === 28 ? '大学英语六级' : 'B', '8'] }]);
-    expect(fake.toasts).toEqual(then === 'toast' ? [{ kind: 'success', title: '保存成功', duration: 2000 }] : []);
-    expect(fake.closed).toEqual(['change_info_detail_win']);
-  });
+      const result =
+        n === 28
+          ? [
+              { cid: 7, name: '大学英语四级' },
+              { cid: '8', name: '大学英语六级' },
+            ]
+          : [
+              { opt_id: 7, opt_name: 'A' },
+              { opt_id: '8', opt_name: 'B' },
+            ];
+      open({ id: String(n), language_id: 1 }, { [configurl[endpoint]]: ok(result) });
+      await flush();
+      expect(fake.calls.map((c) => [c.url, c.values])).toEqual([[configurl[endpoint], n === 28 ? { pid: 1 } : {}]]);
+      expect(w.findAll('.row').map((r) => r.text())).toEqual(n === 28 ? ['大学英语四级', '大学英语六级'] : ['A', 'B']);
+      expect(w.findAll('.check')).toHaveLength(0);
+      await w.findAll('.row')[1].trigger('click');
+      expect(fake.handBacks).toEqual([{ target: EDITOR, fn: setter, args: [n === 28 ? '大学英语六级' : 'B', '8'] }]);
+      expect(fake.toasts).toEqual(then === 'toast' ? [{ kind: 'success', title: '保存成功', duration: 2000 }] : []);
+      expect(fake.closed).toEqual(['change_info_detail_win']);
+    },
+  );
 
   test('salary list: 18 labels, "面议" marked at first; 确定 hands back the marked label, then the toast', async () => {
     await openWindow({ id: '8' });
     expect(document.querySelector('.win-header .action')?.textContent).toBe('确定');
     open({ id: 8, text: '5000' });
-    expect(w.findAll('.row').map((r) => r.text())).toEqual(['面议', '1000', '2000', '3000', '4000', '5000', '6000', '7000', '8000', '9000', '1万', '2万', '3万', '4万', '5万', '10万', '50万', '100万']);
+    expect(w.findAll('.row').map((r) => r.text())).toEqual([
+      '面议',
+      '1000',
+      '2000',
+      '3000',
+      '4000',
+      '5000',
+      '6000',
+      '7000',
+      '8000',
+      '9000',
+      '1万',
+      '2万',
+      '3万',
+      '4万',
+      '5万',
+      '10万',
+      '50万',
+      '100万',
+    ]);
     expect(w.findAll('.row')[0].find('.check').exists()).toBe(true);
     fake.callExport('save8');
     expect(fake.handBacks).toEqual([{ target: EDITOR, fn: 'changesalary', args: ['面议'] }]);
@@ -135,12 +189,21 @@ describe('the field table', () => {
     const win = await openWindow({ id: 10, rid: 3 });
     expect(document.querySelector('.win-header .title')?.textContent).toBe('自我评价');
     (document.querySelector('.win-header .action') as HTMLElement).click();
-    expect(win.handBacks).toEqual([{ target: { name: 'change_info_detail_win', frameName: 'change_info_detail' }, fn: 'save10', args: [] }]);
+    expect(win.handBacks).toEqual([
+      { target: { name: 'change_info_detail_win', frameName: 'change_info_detail' }, fn: 'save10', args: [] },
+    ]);
     expect(win.frames[0]).toMatchObject({ name: 'change_info_detail', pageParam: { id: 10, rid: 3 } });
 
     open({ id: '10', text: '' });
     expect(fake.textInput.opened).toEqual([
-      { rect: { x: 20, y: 10, w: (window.innerWidth * 10.5) / 12, h: 150 }, fontSize: 14, placeholder: '请输入自我评价', autoFocus: true, maxRows: 5, keyboardType: 'text' },
+      {
+        rect: { x: 20, y: 10, w: (window.innerWidth * 10.5) / 12, h: 150 },
+        fontSize: 14,
+        placeholder: '请输入自我评价',
+        autoFocus: true,
+        maxRows: 5,
+        keyboardType: 'text',
+      },
     ]);
     expect(w.find('.caption').text()).toBe('最多输入1000个字/1000清空');
     expect(Object.keys(fake.exports)).toEqual(['save10']);
@@ -257,7 +320,10 @@ describe('field 10, the self-introduction', () => {
     fake.textInput.paste(TEXT);
     fake.callExport('save10');
     await flush();
-    expect(fake.calls[0]).toMatchObject({ url: configurl.PublishResumeUrl, values: { ...SESSION, id: 42, introduction: TEXT, itype: 1 } });
+    expect(fake.calls[0]).toMatchObject({
+      url: configurl.PublishResumeUrl,
+      values: { ...SESSION, id: 42, introduction: TEXT, itype: 1 },
+    });
     expect(fake.handBacks).toEqual([{ target: RESUME, fn: 'changeintroduction', args: [TEXT] }]);
     expect(fake.toasts).toEqual([{ kind: 'success', title: '保存成功', duration: 2000 }]);
     expect(fake.closed).toEqual(['change_info_detail_win']);
@@ -265,17 +331,24 @@ describe('field 10, the self-introduction', () => {
 
   test.each([
     [fail(0), [{ kind: 'fail', title: '保存失败', duration: 2000 }], []],
-    [{ err: { code: 'network', statusCode: 0, msg: '网络错误' } }, [], ['{"code":"network","statusCode":0,"msg":"网络错误"}']],
-  ] as [Outcome, unknown[], string[]][])('reply %j: nothing handed back, stays open with the text', async (reply, toasts, alerts) => {
-    open({ id: 10, rid: 42, text: '我的介绍' }, { [configurl.PublishResumeUrl]: reply });
-    fake.callExport('save10');
-    await flush();
-    expect(fake.toasts).toEqual(toasts);
-    expect(fake.alerts.map((a) => a.msg)).toEqual(alerts);
-    expect(fake.handBacks).toEqual([]);
-    expect(fake.closed).toEqual([]);
-    expect(fake.textInput.text()).toBe('我的介绍');
-  });
+    [
+      { err: { code: 'network', statusCode: 0, msg: '网络错误' } },
+      [],
+      ['{"code":"network","statusCode":0,"msg":"网络错误"}'],
+    ],
+  ] as [Outcome, unknown[], string[]][])(
+    'reply %j: nothing handed back, stays open with the text',
+    async (reply, toasts, alerts) => {
+      open({ id: 10, rid: 42, text: '我的介绍' }, { [configurl.PublishResumeUrl]: reply });
+      fake.callExport('save10');
+      await flush();
+      expect(fake.toasts).toEqual(toasts);
+      expect(fake.alerts.map((a) => a.msg)).toEqual(alerts);
+      expect(fake.handBacks).toEqual([]);
+      expect(fake.closed).toEqual([]);
+      expect(fake.textInput.text()).toBe('我的介绍');
+    },
+  );
 
   test('a second 确定 while the first post is under way posts again', async () => {
     const slow = deferred();

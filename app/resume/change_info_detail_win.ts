@@ -7,5 +7,6 @@ import { fieldOf, saveName, showsConfirm } from './change_info_detail.fields';
 const shown = fieldOf(container().pageParam.id);
 const win = mountWindow('change_info_detail_win', {
   title: shown?.field.title ?? '',
-  action: shown && showsConfirm(shown.field) ? { text: '确定', onTap: () => win.callFrame(saveName(shown.n)) } : undefined,
+  action:
+    shown && showsConfirm(shown.field) ? { text: '确定', onTap: () => win.callFrame(saveName(shown.n)) } : undefined,
 });

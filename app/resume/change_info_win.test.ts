@@ -16,7 +16,11 @@ describe('section editor window', () => {
     [{ id: 'info1', text: '基本资料', rid: 7 }, '基本资料', { id: 'info1', text: '基本资料', rid: 7 }],
     [{ id: 'info3', text: '求职意向' }, '求职意向', { id: 'info3', text: '求职意向' }],
     [{ id: 'info5_2', rid: 7 }, '工作经历', { id: 'info5_2', rid: 7, list_id: '2' }],
-    [{ id: 'info6_0', rid: 7, edu_type: '技能培训' }, '技能培训', { id: 'info6_0', rid: 7, edu_type: '技能培训', list_id: '0' }],
+    [
+      { id: 'info6_0', rid: 7, edu_type: '技能培训' },
+      '技能培训',
+      { id: 'info6_0', rid: 7, edu_type: '技能培训', list_id: '0' },
+    ],
     [{ id: 'info7', rid: 7 }, '项目名称', { id: 'info7', rid: 7 }],
     [{ id: 'info8_1', rid: 7 }, '语言能力', { id: 'info8_1', rid: 7, list_id: '1' }],
     [{ id: 'info9' }, '技能专长', { id: 'info9' }],
@@ -26,18 +30,26 @@ describe('section editor window', () => {
     const fake = await open(params);
     expect(title().textContent).toBe(want);
     expect(title().querySelector('.segment')).toBeNull();
-    expect(fake.frames.map((f) => [f.name, f.url, f.pageParam])).toEqual([['change_info', 'resume/change_info.html', frameParams]]);
+    expect(fake.frames.map((f) => [f.name, f.url, f.pageParam])).toEqual([
+      ['change_info', 'resume/change_info.html', frameParams],
+    ]);
   });
 
   test('a new education entry: the switch, whose taps run jiaoyu in the frame, the active segment too', async () => {
     const fake = await open({ id: 'info6', rid: 7 });
     const [academic, training] = [...title().querySelectorAll<HTMLButtonElement>('.segment')];
-    expect([academic.textContent, training.textContent, academic.classList.contains('active')]).toEqual(['学历教育', '技能培训', true]);
+    expect([academic.textContent, training.textContent, academic.classList.contains('active')]).toEqual([
+      '学历教育',
+      '技能培训',
+      true,
+    ]);
     training.click();
     training.click();
     academic.click();
     expect(fake.handBacks.map((h) => [h.target, h.fn, h.args])).toEqual([
-      [EDITOR, 'jiaoyu', ['1']], [EDITOR, 'jiaoyu', ['1']], [EDITOR, 'jiaoyu', ['0']],
+      [EDITOR, 'jiaoyu', ['1']],
+      [EDITOR, 'jiaoyu', ['1']],
+      [EDITOR, 'jiaoyu', ['0']],
     ]);
     expect(academic.classList.contains('active')).toBe(true);
   });

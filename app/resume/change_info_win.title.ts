@@ -2,7 +2,14 @@ import { listIdOf, sectionOf } from './change_info.ids';
 import type { PageParams } from '../container';
 import { text } from './text';
 
-const LIST_TITLES: Record<string, string> = { info5: '工作经历', info7: '项目名称', info8: '语言能力', info9: '技能专长', info10: '证书', info11: '其他信息' };
+const LIST_TITLES: Record<string, string> = {
+  info5: '工作经历',
+  info7: '项目名称',
+  info8: '语言能力',
+  info9: '技能专长',
+  info10: '证书',
+  info11: '其他信息',
+};
 
 /**
  * The editor window's title: the tile's `text` for the three sections, the list's name for the

@@ -12,7 +12,11 @@ function open(): void {
   w = mountScreen(EmploymentView, fake);
 }
 
-const tapNeed = (name: string) => w.findAll('.need').find((n) => n.text() === name)!.trigger('click');
+const tapNeed = (name: string) =>
+  w
+    .findAll('.need')
+    .find((n) => n.text() === name)!
+    .trigger('click');
 const chips = () => w.findAll('.chip').map((c) => c.text());
 const handedBack = () => {
   fake.callExport('confirmNeeds');
@@ -22,7 +26,16 @@ const handedBack = () => {
 describe('employment-service needs picker', () => {
   test('eight needs in order; the same need twice gives one toast and one chip', async () => {
     open();
-    expect(w.findAll('.need').map((n) => n.text())).toEqual(['职业指导', '就业信息', '创业服务', '重点帮扶', '就业见习', '职业培训', '人事劳动保障代理', '其他需求']);
+    expect(w.findAll('.need').map((n) => n.text())).toEqual([
+      '职业指导',
+      '就业信息',
+      '创业服务',
+      '重点帮扶',
+      '就业见习',
+      '职业培训',
+      '人事劳动保障代理',
+      '其他需求',
+    ]);
     await tapNeed('就业见习');
     await tapNeed('就业见习');
     expect(chips()).toEqual(['就业见习']);
@@ -33,13 +46,25 @@ describe('employment-service needs picker', () => {
     open();
     await tapNeed('职业指导');
     await tapNeed('创业服务');
-    expect(handedBack()).toEqual([[{ name: 'report_win', frameName: 'report' }, 'changeEmployment', '职业指导,创业服务,']]);
+    expect(handedBack()).toEqual([
+      [{ name: 'report_win', frameName: 'report' }, 'changeEmployment', '职业指导,创业服务,'],
+    ]);
     expect(fake.closed).toEqual(['employment_win']);
   });
 
   test('all eight can be chosen; 其他需求 added last ends the text with its comma', async () => {
     open();
-    for (const name of ['职业指导', '就业信息', '创业服务', '重点帮扶', '就业见习', '职业培训', '人事劳动保障代理', '其他需求']) await tapNeed(name);
+    for (const name of [
+      '职业指导',
+      '就业信息',
+      '创业服务',
+      '重点帮扶',
+      '就业见习',
+      '职业培训',
+      '人事劳动保障代理',
+      '其他需求',
+    ])
+      await tapNeed(name);
     expect(fake.toasts).toEqual([]);
     expect(handedBack()[0][2]).toBe('职业指导,就业信息,创业服务,重点帮扶,就业见习,职业培训,人事劳动保障代理,其他需求,');
   });

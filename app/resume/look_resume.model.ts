@@ -18,7 +18,6 @@ export interface LabelRow {
   value: string;
 }
 
-
 /** The three sections shown on every résumé; "身份证号" only when `is_public` is 0. */
 export function fixedSections(r: ResumeBasic, loaded: boolean): { title: string; rows: LabelRow[] }[] {
   const row = (label: string, value: unknown): LabelRow => ({ label, value: text(value) });
@@ -36,7 +35,10 @@ export function fixedSections(r: ResumeBasic, loaded: boolean): { title: string;
         row('身高', r.height),
       ],
     },
-    { title: '求职意向', rows: [row('求职意向', r.jobsort), row('工作地区', r.jobarea), row('薪资期望', r.expectedsalary)] },
+    {
+      title: '求职意向',
+      rows: [row('求职意向', r.jobsort), row('工作地区', r.jobarea), row('薪资期望', r.expectedsalary)],
+    },
     { title: '联系方式', rows: [row('手机号码', r.mobile), row('电子邮箱', r.email), row('QQ号码', r.qq)] },
   ];
 }
@@ -90,10 +92,17 @@ export const LIST_SECTIONS: ListSection[] = [
     member: 'language_skill',
     title: '语言能力',
     block: false,
-    lines: (e: LanguageSkillEntry) => [[text(e.language_name), ...(filled(e.level_name) ? [text(e.level_name)] : []), text(e.degree_name)]],
+    lines: (e: LanguageSkillEntry) => [
+      [text(e.language_name), ...(filled(e.level_name) ? [text(e.level_name)] : []), text(e.degree_name)],
+    ],
   },
   { member: 'skill', title: '技能专长', block: false, lines: (e: SkillEntry) => [[text(e.skillname), text(e.gedree)]] },
-  { member: 'certificate', title: '获得证书', block: false, lines: (e: CertificateEntry) => [[text(e.certificate_name), text(e.gettime)]] },
+  {
+    member: 'certificate',
+    title: '获得证书',
+    block: false,
+    lines: (e: CertificateEntry) => [[text(e.certificate_name), text(e.gettime)]],
+  },
   { member: 'other', title: '其他信息', block: false, lines: (e: OtherEntry) => [[text(e.title), text(e.content)]] },
 ];
 

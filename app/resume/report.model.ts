@@ -60,11 +60,34 @@ export interface ReportView {
 
 export function emptyForm(): ReportForm {
   return {
-    fid: null, name: '', sex: null, idcard: '', phone: '', mobile: '', education: '', school: '', profession: '',
-    graduation_date: '', code: '', huji: '', address: '', pics: ['', '', '', ''], status: null, jyType: '',
-    jy_danwei: JOB_TYPES[0].prompt, jy_zizhu: JOB_TYPES[1].prompt, jy_teshu: JOB_TYPES[2].prompt,
-    jy_dwname: '', jy_area: '', jy_duikou: null,
-    sy_yuanwang: null, sy_area: '', sy_leibie: '', sy_yuanyin: '升学', sy_qita: '', xuqiu: '',
+    fid: null,
+    name: '',
+    sex: null,
+    idcard: '',
+    phone: '',
+    mobile: '',
+    education: '',
+    school: '',
+    profession: '',
+    graduation_date: '',
+    code: '',
+    huji: '',
+    address: '',
+    pics: ['', '', '', ''],
+    status: null,
+    jyType: '',
+    jy_danwei: JOB_TYPES[0].prompt,
+    jy_zizhu: JOB_TYPES[1].prompt,
+    jy_teshu: JOB_TYPES[2].prompt,
+    jy_dwname: '',
+    jy_area: '',
+    jy_duikou: null,
+    sy_yuanwang: null,
+    sy_area: '',
+    sy_leibie: '',
+    sy_yuanyin: '升学',
+    sy_qita: '',
+    xuqiu: '',
   };
 }
 
@@ -104,7 +127,8 @@ export function changeQita(f: ReportForm, v: ReportView, qita: string): void {
 // ---- loading --------------------------------------------------------------------------------
 
 /** The option equal to the stored value, or no choice. */
-const match = (options: readonly string[], value: unknown): string | null => (options.includes(text(value)) ? text(value) : null);
+const match = (options: readonly string[], value: unknown): string | null =>
+  options.includes(text(value)) ? text(value) : null;
 
 /** Whether `Graduate/detail` answered a registration: a result with an `id`. */
 export function storedId(result: unknown): string | null {
@@ -116,7 +140,18 @@ export function storedId(result: unknown): string | null {
 /** Fills the form from a stored registration. */
 export function fillForm(f: ReportForm, v: ReportView, r: GraduateRecord, fid: string): void {
   f.fid = fid;
-  for (const k of ['name', 'idcard', 'phone', 'mobile', 'school', 'profession', 'graduation_date', 'code', 'address', 'huji'] as const)
+  for (const k of [
+    'name',
+    'idcard',
+    'phone',
+    'mobile',
+    'school',
+    'profession',
+    'graduation_date',
+    'code',
+    'address',
+    'huji',
+  ] as const)
     f[k] = text(r[k]);
   f.sex = match(SEXES, r.sex);
   f.status = match(STATUSES, r.status);

@@ -18,15 +18,36 @@ const ID = '11010519491231002X';
 
 /** The demo-like stored 就业 registration. */
 const STORED_JY = {
-  id: 7, name: '张晓澜', sex: '女', idcard: ID, phone: '0574-1', mobile: '13800000000', education: '本科', school: '澜汀大学',
-  profession: '社工', graduation_date: '2020年6月', code: 'C1', huji: 'H', address: 'A', idcard_pic: 'Uploads/f.jpg,Uploads/b.jpg',
-  baodaozheng: 'Uploads/bd.jpg', biyezhao: 'Uploads/by.jpg', status: '就业', jy_danwei: '', jy_zizhu: '', jy_teshu: '基层项目',
-  jy_dwname: '社区中心', jy_area: '霁川市内', jy_duikou: '是',
+  id: 7,
+  name: '张晓澜',
+  sex: '女',
+  idcard: ID,
+  phone: '0574-1',
+  mobile: '13800000000',
+  education: '本科',
+  school: '澜汀大学',
+  profession: '社工',
+  graduation_date: '2020年6月',
+  code: 'C1',
+  huji: 'H',
+  address: 'A',
+  idcard_pic: 'Uploads/f.jpg,Uploads/b.jpg',
+  baodaozheng: 'Uploads/bd.jpg',
+  biyezhao: 'Uploads/by.jpg',
+  status: '就业',
+  jy_danwei: '',
+  jy_zizhu: '',
+  jy_teshu: '基层项目',
+  jy_dwname: '社区中心',
+  jy_area: '霁川市内',
+  jy_duikou: '是',
 };
 
 async function open(detail: Outcome = fail(0, '暂无')): Promise<void> {
   fake = new FakeContainer({ winName: 'report_win', frameName: 'report', pageParam: { y: 45 } });
-  fake.reply(configurl.graduatDetailUrl, detail).reply(configurl.graduatAddUrl, { ret: { status: 1, msg: '提交成功' } });
+  fake
+    .reply(configurl.graduatDetailUrl, detail)
+    .reply(configurl.graduatAddUrl, { ret: { status: 1, msg: '提交成功' } });
   w = mountScreen(ReportView, fake, { attachTo: document.body });
   await flush();
 }
@@ -61,11 +82,20 @@ describe('report: a first registration', () => {
     await pick('education', '硕士');
     expect(el('select[name=education]').classes()).not.toContain('prompt');
     await vi.waitFor(() => expect(w.findComponent({ name: 'DateField' }).exists()).toBe(true), { timeout: 10_000 });
-    expect(w.findComponent({ name: 'DateField' }).props()).toMatchObject({ format: 'YYYY-MM-DD', minYear: 1950, maxYear: 2088 });
+    expect(w.findComponent({ name: 'DateField' }).props()).toMatchObject({
+      format: 'YYYY-MM-DD',
+      minYear: 1950,
+      maxYear: 2088,
+    });
     expect(el('input[name=graduation_date]').attributes('readonly')).toBeDefined();
 
     await radio('status', '失业');
-    expect([shown('.block.jy'), shown('.block.sy'), shown('.wish-yes'), shown('.wish-no')]).toEqual([false, true, false, false]);
+    expect([shown('.block.jy'), shown('.block.sy'), shown('.wish-yes'), shown('.wish-no')]).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     await radio('sy_yuanwang', '有');
     expect([shown('.wish-yes'), shown('.wish-no')]).toEqual([true, false]);
     await pick('sy_area', '栖梧省外');
@@ -115,7 +145,15 @@ describe('report: the bodies of 提交', () => {
         await radio('status', '失业');
         await radio('sy_yuanwang', '无');
       },
-      sent: { status: '失业', sy_yuanwang: '无', sy_yuanyin: '升学', sy_area: '', sy_leibie: '', sy_qita: '', xuqiu: '' },
+      sent: {
+        status: '失业',
+        sy_yuanwang: '无',
+        sy_yuanyin: '升学',
+        sy_area: '',
+        sy_leibie: '',
+        sy_qita: '',
+        xuqiu: '',
+      },
       absent: ['jy_danwei', 'jy_dwname'],
     },
     {
@@ -145,7 +183,13 @@ describe('report: the bodies of 提交', () => {
         await pick('sy_leibie', '特殊岗位就业');
         fake.callExport('changeEmployment', '职业指导,创业服务,');
       },
-      sent: { sy_yuanwang: '有', sy_leibie: '特殊岗位就业', sy_area: '', sy_yuanyin: '升学', xuqiu: '职业指导,创业服务,' },
+      sent: {
+        sy_yuanwang: '有',
+        sy_leibie: '特殊岗位就业',
+        sy_area: '',
+        sy_yuanyin: '升学',
+        xuqiu: '职业指导,创业服务,',
+      },
       absent: [],
     },
   ])('$name', async ({ steps, sent, absent }) => {
@@ -186,7 +230,10 @@ describe('report: the bodies of 提交', () => {
     await el('[name=name]').setValue('李青');
     fake.reply(configurl.graduatAddUrl, fail('0', '该报到记录不存在'));
     await submit();
-    expect(fake.toasts.map((t) => [t.kind, t.title])).toEqual([['loading', '加载中'], ['fail', '该报到记录不存在']]);
+    expect(fake.toasts.map((t) => [t.kind, t.title])).toEqual([
+      ['loading', '加载中'],
+      ['fail', '该报到记录不存在'],
+    ]);
     expect(fake.closed).toEqual([]);
     expect((el('[name=name]').element as HTMLInputElement).value).toBe('李青');
     fake.reply(configurl.graduatAddUrl, FAILED);
@@ -305,10 +352,15 @@ describe('report: loading a registration', () => {
     expect(el('input[name=graduation_date]').attributes('readonly')).toBeUndefined();
     expect((el('input[name=graduation_date]').element as HTMLInputElement).value).toBe('2020年6月');
     expect(el('select[name=education]').classes()).not.toContain('prompt');
-    expect([1, 2, 3, 4].map(src)).toEqual(
-      ['f', 'b', 'bd', 'by'].map((p) => `${configurl.localhost}Uploads/${p}.jpg`),
-    );
-    expect(await submit()).toMatchObject({ fid: '7', jy_teshu: '基层项目', jy_danwei: '', jy_zizhu: '', jy_duikou: '是', idcard_pic: 'Uploads/f.jpg,Uploads/b.jpg' });
+    expect([1, 2, 3, 4].map(src)).toEqual(['f', 'b', 'bd', 'by'].map((p) => `${configurl.localhost}Uploads/${p}.jpg`));
+    expect(await submit()).toMatchObject({
+      fid: '7',
+      jy_teshu: '基层项目',
+      jy_danwei: '',
+      jy_zizhu: '',
+      jy_duikou: '是',
+      idcard_pic: 'Uploads/f.jpg,Uploads/b.jpg',
+    });
 
     await radio('status', '失业');
     expect([shown('.block.jy'), shown('.block.sy')]).toEqual([false, true]);
@@ -317,7 +369,16 @@ describe('report: loading a registration', () => {
   });
 
   test('a stored 失业 with 其他: the 无 rows, the label with the stored reason, the needs', async () => {
-    const stored = { id: '3', status: '失业', sex: '', sy_yuanwang: '无', sy_yuanyin: '其他', sy_qita: '照顾家人', xuqiu: '就业信息,', idcard_pic: 'a,' };
+    const stored = {
+      id: '3',
+      status: '失业',
+      sex: '',
+      sy_yuanwang: '无',
+      sy_yuanyin: '其他',
+      sy_qita: '照顾家人',
+      xuqiu: '就业信息,',
+      idcard_pic: 'a,',
+    };
     await open(ok(stored));
     expect(el('input[name=sex]:checked').exists()).toBe(false);
     expect([shown('.block.sy'), shown('.wish-no'), shown('.wish-yes')]).toEqual([true, true, false]);
@@ -325,7 +386,13 @@ describe('report: loading a registration', () => {
     expect((el('input[name=xuqiu]').element as HTMLInputElement).value).toBe('就业信息,');
     expect([src(1), src(2)]).toEqual([configurl.localhost + 'a', promptBack]);
     await basics();
-    expect(await submit()).toMatchObject({ fid: '3', idcard_pic: 'a,', sy_yuanyin: '其他', sy_qita: '照顾家人', xuqiu: '就业信息,' });
+    expect(await submit()).toMatchObject({
+      fid: '3',
+      idcard_pic: 'a,',
+      sy_yuanyin: '其他',
+      sy_qita: '照顾家人',
+      xuqiu: '就业信息,',
+    });
   });
 
   test('a status other than 1 is not read: a result with an id loads; a transport failure alerts and leaves an empty, live form', async () => {

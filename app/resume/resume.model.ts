@@ -31,14 +31,20 @@ export const LIST_SECTIONS: ListSection[] = [
     id: 'info5',
     title: '工作经历',
     add: '添加工作经历',
-    lines: (e: WorkExpEntry) => [period(e), [text(e.post), text(e.company), ...(present(e.industry) ? [text(e.industry)] : [])]],
+    lines: (e: WorkExpEntry) => [
+      period(e),
+      [text(e.post), text(e.company), ...(present(e.industry) ? [text(e.industry)] : [])],
+    ],
   },
   {
     member: 'education_exp',
     id: 'info6',
     title: '教育背景',
     add: '添加教育背景',
-    lines: (e: EducationExpEntry) => [period(e), [...(filled(e.education) ? [text(e.education)] : []), text(e.school), text(e.speciality)]],
+    lines: (e: EducationExpEntry) => [
+      period(e),
+      [...(filled(e.education) ? [text(e.education)] : []), text(e.school), text(e.speciality)],
+    ],
   },
   {
     member: 'project_exp',
@@ -52,7 +58,9 @@ export const LIST_SECTIONS: ListSection[] = [
     id: 'info8',
     title: '语言能力',
     add: '添加语言能力',
-    lines: (e: LanguageSkillEntry) => [[text(e.language_name), ...(filled(e.level_name) ? [text(e.level_name)] : []), text(e.degree_name)]],
+    lines: (e: LanguageSkillEntry) => [
+      [text(e.language_name), ...(filled(e.level_name) ? [text(e.level_name)] : []), text(e.degree_name)],
+    ],
   },
   {
     member: 'skill',
@@ -61,8 +69,20 @@ export const LIST_SECTIONS: ListSection[] = [
     add: '添加技能专长',
     lines: (e: SkillEntry) => [[text(e.skillname), ...(filled(e.gedree) ? [text(e.gedree)] : [])]],
   },
-  { member: 'certificate', id: 'info10', title: '证书', add: '添加证书', lines: (e: CertificateEntry) => [[text(e.certificate_name)]] },
-  { member: 'other', id: 'info11', title: '其他信息', add: '添加其他信息', lines: (e: OtherEntry) => [[text(e.title), text(e.content)]] },
+  {
+    member: 'certificate',
+    id: 'info10',
+    title: '证书',
+    add: '添加证书',
+    lines: (e: CertificateEntry) => [[text(e.certificate_name)]],
+  },
+  {
+    member: 'other',
+    id: 'info11',
+    title: '其他信息',
+    add: '添加其他信息',
+    lines: (e: OtherEntry) => [[text(e.title), text(e.content)]],
+  },
 ];
 
 /** The three section tiles and their titles. */
@@ -79,7 +99,12 @@ export function sectionParams(id: keyof typeof SECTION_TITLES, rid: string | num
 }
 
 /** The section editor for an entry tile (position given) or an add tile (no position). */
-export function entryParams(section: ListSection, rid: string | number | null, position?: number, record?: ResumeDetailRecord | null): PageParams {
+export function entryParams(
+  section: ListSection,
+  rid: string | number | null,
+  position?: number,
+  record?: ResumeDetailRecord | null,
+): PageParams {
   if (position === undefined) return withRid({ id: section.id }, rid);
   const params = withRid({ id: `${section.id}_${position}` }, rid);
   if (section.member === 'education_exp') params.edu_type = record?.education_exp[position]?.edu_type;

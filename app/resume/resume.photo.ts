@@ -17,7 +17,11 @@ export async function pickPhoto(): Promise<void> {
  * when it started. Resolves true when the save answered 1: the caller then shows the local crop.
  * The overlay is hidden on every way out.
  */
-export async function uploadPhoto(path: string, rid: string | number | null, session: ReturnType<typeof sessionValues>): Promise<boolean> {
+export async function uploadPhoto(
+  path: string,
+  rid: string | number | null,
+  session: ReturnType<typeof sessionValues>,
+): Promise<boolean> {
   const c = container();
   c.kit.showProgress({ title: '上传中...', text: '先喝杯茶...', modal: false });
   const up = await vupload(path);
@@ -31,7 +35,12 @@ export async function uploadPhoto(path: string, rid: string | number | null, ses
     c.kit.hideProgress();
     return false;
   }
-  const saved = await post(configurl.PublishResumeUrl, { ...session, id: rid ?? undefined, avatar: up.ret.path, itype: 2 });
+  const saved = await post(configurl.PublishResumeUrl, {
+    ...session,
+    id: rid ?? undefined,
+    avatar: up.ret.path,
+    itype: 2,
+  });
   c.kit.hideProgress();
   if (saved.err) {
     void c.kit.alert(failureText(saved.err));

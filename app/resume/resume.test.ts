@@ -45,7 +45,15 @@ describe('résumé overview: loading', () => {
     expect(texts('.skill .entry')).toEqual(['Vue精通']);
     expect(texts('.certificate .entry')).toEqual(['软件设计师']);
     expect(texts('.other .entry')).toEqual(['志愿服务社区']);
-    expect(texts('.list .add')).toEqual(['+添加工作经历', '+添加教育背景', '+添加项目经历', '+添加语言能力', '+添加技能专长', '+添加证书', '+添加其他信息']);
+    expect(texts('.list .add')).toEqual([
+      '+添加工作经历',
+      '+添加教育背景',
+      '+添加项目经历',
+      '+添加语言能力',
+      '+添加技能专长',
+      '+添加证书',
+      '+添加其他信息',
+    ]);
     expect(w.find('.work_exp .add').element.previousElementSibling?.classList.contains('info5_1')).toBe(true);
   });
 
@@ -63,15 +71,18 @@ describe('résumé overview: loading', () => {
     ['status 0', fail(0)],
     ['status "1" with an empty list', { ret: { status: '1', msg: '', result: [] } }],
     ['status 1 without a list', ok()],
-  ] as [string, Outcome][])('%s: "点击编辑简历", the default photo, the add prompts, and no ResumeDetail', async (_, reply) => {
-    await open(reply);
-    expect(w.find('.info1 .empty-resume').text()).toBe('点击编辑简历');
-    expect(fake.callsTo(configurl.ResumeDetailUrl)).toHaveLength(0);
-    expect(w.find('.intro .add').text()).toBe('+添加介绍');
-    expect(w.find('.photo').attributes('src')).toBe(defaultPhoto);
-    expect(w.findAll('.entry')).toHaveLength(0);
-    expect(fake.toastHidden).toBe(1);
-  });
+  ] as [string, Outcome][])(
+    '%s: "点击编辑简历", the default photo, the add prompts, and no ResumeDetail',
+    async (_, reply) => {
+      await open(reply);
+      expect(w.find('.info1 .empty-resume').text()).toBe('点击编辑简历');
+      expect(fake.callsTo(configurl.ResumeDetailUrl)).toHaveLength(0);
+      expect(w.find('.intro .add').text()).toBe('+添加介绍');
+      expect(w.find('.photo').attributes('src')).toBe(defaultPhoto);
+      expect(w.findAll('.entry')).toHaveLength(0);
+      expect(fake.toastHidden).toBe(1);
+    },
+  );
 
   test('-4: the sign-in prompt; "取消" closes resume_win, "确定" opens login', async () => {
     await open(fail('-4', '请先登录'));
@@ -151,13 +162,25 @@ describe('résumé overview: taps', () => {
     expect((await tap('.intro'))?.pageParam).toEqual({ id: '10', rid: 7, text: '自我介绍' });
     fake.callExport('changeintroduction', '新的');
     await flush();
-    expect(await tap('.intro')).toEqual({ name: 'change_info_detail_win', url: 'resume/change_info_detail_win.html', pageParam: { id: '10', rid: 7, text: '新的' }, reload: true });
+    expect(await tap('.intro')).toEqual({
+      name: 'change_info_detail_win',
+      url: 'resume/change_info_detail_win.html',
+      pageParam: { id: '10', rid: 7, text: '新的' },
+      reload: true,
+    });
   });
 
   test('without a résumé no tap carries a rid', async () => {
     await open(fail(0));
-    const got = [await tap('.info1'), await tap('.info3'), await tap('.add.info6'), await tap('.intro')].map((o) => o?.pageParam);
-    expect(got).toEqual([{ text: '基本资料', id: 'info1' }, { text: '求职意向', id: 'info3' }, { id: 'info6' }, { id: '10', text: '' }]);
+    const got = [await tap('.info1'), await tap('.info3'), await tap('.add.info6'), await tap('.intro')].map(
+      (o) => o?.pageParam,
+    );
+    expect(got).toEqual([
+      { text: '基本资料', id: 'info1' },
+      { text: '求职意向', id: 'info3' },
+      { id: 'info6' },
+      { id: '10', text: '' },
+    ]);
   });
 });
 
@@ -179,11 +202,26 @@ describe('résumé overview: the photo', () => {
     await open();
     fake.picks.push('fs://pick/a.jpg');
     await w.find('.photo-row').trigger('click');
-    expect(fake.sheets[0]).toMatchObject({ title: '选择图片来源', buttons: ['图片库', '拍照', '相册'], cancelTitle: '取消' });
+    expect(fake.sheets[0]).toMatchObject({
+      title: '选择图片来源',
+      buttons: ['图片库', '拍照', '相册'],
+      cancelTitle: '取消',
+    });
     fake.sheets[0].answer(1);
     await flush();
-    expect(fake.pictureAsks[0]).toMatchObject({ sourceType: 'library', encodingType: 'jpg', quality: 50, targetWidth: 720, targetHeight: 720, allowEdit: true, saveToPhotoAlbum: true });
-    expect(fake.opened.at(-1)).toMatchObject({ name: 'img_change_win', pageParam: { img_url: 'fs://pick/a.jpg', pic_kind: 1 } });
+    expect(fake.pictureAsks[0]).toMatchObject({
+      sourceType: 'library',
+      encodingType: 'jpg',
+      quality: 50,
+      targetWidth: 720,
+      targetHeight: 720,
+      allowEdit: true,
+      saveToPhotoAlbum: true,
+    });
+    expect(fake.opened.at(-1)).toMatchObject({
+      name: 'img_change_win',
+      pageParam: { img_url: 'fs://pick/a.jpg', pic_kind: 1 },
+    });
     await w.find('.photo-row').trigger('click');
     fake.sheets[1].answer(4);
     await flush();
@@ -194,7 +232,12 @@ describe('résumé overview: the photo', () => {
     await crop({ ret: { status: 1, path: 'Uploads/202612/p.jpg', msg: '' } }, { ret: { status: 1, msg: '服务器说' } });
     expect(fake.progress[0]).toEqual({ title: '上传中...', text: '先喝杯茶...', modal: false });
     expect(fake.callsTo(configurl.vuploadUrl)[0]).toMatchObject({ method: 'UPLOAD', filePath: 'fs://crop/1.jpg' });
-    expect(fake.callsTo(configurl.PublishResumeUrl)[0].values).toEqual({ ...SESSION, id: 7, avatar: 'Uploads/202612/p.jpg', itype: 2 });
+    expect(fake.callsTo(configurl.PublishResumeUrl)[0].values).toEqual({
+      ...SESSION,
+      id: 7,
+      avatar: 'Uploads/202612/p.jpg',
+      itype: 2,
+    });
     expect(fake.toasts.at(-1)).toEqual({ kind: 'success', title: '头像修改成功', duration: 2000 });
     expect(fake.progress.at(-1)).toBe('hidden');
     expect(photo()).toBe('blob:fs://crop/1.jpg');
@@ -202,17 +245,37 @@ describe('résumé overview: the photo', () => {
 
   test.each([
     ['an upload refused: its msg in an alert, nothing saved', fail(0, '图片太大'), undefined, '图片太大', null],
-    ['an upload failed: the alert with the failure', { err: { code: 'timeout', statusCode: 0, msg: 't' } }, undefined, '{"code":"timeout","statusCode":0,"msg":"t"}', null],
-    ['a save failed: the alert', { ret: { status: 1, path: 'p' } }, { err: { code: 'http', statusCode: 500, msg: 'h' } }, '{"code":"http","statusCode":500,"msg":"h"}', null],
-    ['a save refused: its msg in a failure toast', { ret: { status: 1, path: 'p' } }, fail(0, '头像图片无效'), null, '头像图片无效'],
-  ] as [string, Outcome, Outcome | undefined, string | null, string | null][])('%s; the photo stays and the overlay goes', async (_, up, save, alert, toast) => {
-    await crop(up, save);
-    expect(fake.alerts.map((a) => a.msg)).toEqual(alert ? [alert] : []);
-    if (!save) expect(fake.callsTo(configurl.PublishResumeUrl)).toHaveLength(0);
-    if (toast) expect(fake.toasts.at(-1)).toEqual({ kind: 'fail', title: toast, duration: 2000 });
-    expect(fake.toasts.some((t) => t.title === '头像修改成功')).toBe(false);
-    expect(fake.progress.at(-1)).toBe('hidden');
-    expect(photo()).toBe(SERVER_PHOTO);
-  });
+    [
+      'an upload failed: the alert with the failure',
+      { err: { code: 'timeout', statusCode: 0, msg: 't' } },
+      undefined,
+      '{"code":"timeout","statusCode":0,"msg":"t"}',
+      null,
+    ],
+    [
+      'a save failed: the alert',
+      { ret: { status: 1, path: 'p' } },
+      { err: { code: 'http', statusCode: 500, msg: 'h' } },
+      '{"code":"http","statusCode":500,"msg":"h"}',
+      null,
+    ],
+    [
+      'a save refused: its msg in a failure toast',
+      { ret: { status: 1, path: 'p' } },
+      fail(0, '头像图片无效'),
+      null,
+      '头像图片无效',
+    ],
+  ] as [string, Outcome, Outcome | undefined, string | null, string | null][])(
+    '%s; the photo stays and the overlay goes',
+    async (_, up, save, alert, toast) => {
+      await crop(up, save);
+      expect(fake.alerts.map((a) => a.msg)).toEqual(alert ? [alert] : []);
+      if (!save) expect(fake.callsTo(configurl.PublishResumeUrl)).toHaveLength(0);
+      if (toast) expect(fake.toasts.at(-1)).toEqual({ kind: 'fail', title: toast, duration: 2000 });
+      expect(fake.toasts.some((t) => t.title === '头像修改成功')).toBe(false);
+      expect(fake.progress.at(-1)).toBe('hidden');
+      expect(photo()).toBe(SERVER_PHOTO);
+    },
+  );
 });
-

@@ -33,7 +33,9 @@ describe('isphone', () => {
     ['', false],
   ])('%j -> %s', (text, ok) => {
     expect(isphone(text)).toBe(ok);
-    expect(fake.dialogs.map((d) => [d.msg, d.buttons])).toEqual(ok ? [] : [['请输入有效的手机号码！', ['取消', '确定']]]);
+    expect(fake.dialogs.map((d) => [d.msg, d.buttons])).toEqual(
+      ok ? [] : [['请输入有效的手机号码！', ['取消', '确定']]],
+    );
   });
 });
 
@@ -84,7 +86,12 @@ describe('isemail', () => {
   });
 
   test('answers at once on 100,000 characters that trap a backtracking pattern', () => {
-    const inputs = ['a'.repeat(100_000) + '|', 'a.'.repeat(50_000) + '@', 'a@' + 'a.'.repeat(50_000) + 'cnn1', 'a@' + 'a-'.repeat(50_000)];
+    const inputs = [
+      'a'.repeat(100_000) + '|',
+      'a.'.repeat(50_000) + '@',
+      'a@' + 'a.'.repeat(50_000) + 'cnn1',
+      'a@' + 'a-'.repeat(50_000),
+    ];
     const started = performance.now();
     for (const text of inputs) expect(emailForm(text)).toBe(false);
     expect(emailForm('a@' + 'b.'.repeat(49_998) + 'cn')).toBe(true);

@@ -51,7 +51,10 @@ export function serverFile(path: string, base: string = configurl.localhost): st
  * The chat socket's address: the build setting VITE_CHAT_SOCKET_URL (a platform deployment names
  * its chat server, on port 8282, there); left empty, the socket of the origin that serves the app.
  */
-export function chatSocketUrl(setting = import.meta.env.VITE_CHAT_SOCKET_URL, page: Pick<Location, 'protocol' | 'host'> | undefined = globalThis.location): string {
+export function chatSocketUrl(
+  setting = import.meta.env.VITE_CHAT_SOCKET_URL,
+  page: Pick<Location, 'protocol' | 'host'> | undefined = globalThis.location,
+): string {
   const set = setting?.trim();
   if (set) return set;
   const scheme = page?.protocol === 'https:' ? 'wss:' : 'ws:';

@@ -12,7 +12,13 @@ vi.mock('./wxflow', () => wxflow);
 // Vant's pull-to-refresh brings CSS that the test runner cannot load; a plain wrapper stands in.
 vi.mock('../container/RefreshHeader.vue', async () => {
   const { defineComponent, h } = await import('vue');
-  return { default: defineComponent((_, { slots }) => () => h('div', slots.default?.())) };
+  return {
+    default: defineComponent(
+      (_, { slots }) =>
+        () =>
+          h('div', slots.default?.()),
+    ),
+  };
 });
 
 const SESSION = { token: 'T', phone: '13800000000', user_type: 'personal', user_id: '1' };
@@ -26,7 +32,8 @@ async function open(info: Outcome, storage: Record<string, string> = SESSION): P
   await flush();
 }
 
-const record = (over: Record<string, unknown> = {}) => ok({ username: '13800000000', complete: '40%', count: 0, head_pic: '', resume: null, ...over });
+const record = (over: Record<string, unknown> = {}) =>
+  ok({ username: '13800000000', complete: '40%', count: 0, head_pic: '', resume: null, ...over });
 
 describe('Me tab: the user info', () => {
   test('asks with token and user_type; neither pane shows before the reply', async () => {
@@ -117,7 +124,8 @@ describe('Me tab: the user info', () => {
 
   test('the entries open their windows with reload on and no parameters', async () => {
     await open(record());
-    for (const sel of ['.tile.resume', '.tile.interview', '.tile.collect', '.list .report', '.list .xgmm']) await w.find(sel).trigger('click');
+    for (const sel of ['.tile.resume', '.tile.interview', '.tile.collect', '.list .report', '.list .xgmm'])
+      await w.find(sel).trigger('click');
     expect(fake.opened).toEqual([
       { name: 'resume_win', url: 'resume/resume_win.html', reload: true },
       { name: 'interview_win', url: 'jobs/interview_win.html', reload: true },
@@ -145,18 +153,21 @@ describe('Me tab: sign-out', () => {
     expect(fake.storageSnapshot()).toEqual(SESSION);
   });
 
-  test.each([1, 0, '-4'])('a reply of status %j still signs out: keys cleared, toast, reload, loginrefresh', async (status) => {
-    await open(record());
-    fake.reply(configurl.LoginOutUrl, { ret: { status, msg: '退出成功' } });
-    await w.find('.signout').trigger('click');
-    fake.lastDialog()?.answer(2);
-    await flush();
-    expect(fake.callsTo(configurl.LoginOutUrl)[0].values).toEqual({ token: 'T', user_type: 'personal' });
-    expect(fake.storageSnapshot()).toEqual({});
-    expect(fake.toasts).toEqual([{ kind: 'success', title: '退出成功', duration: 2000 }]);
-    expect(fake.selfReloads).toBe(1);
-    expect(fake.events).toEqual([{ name: 'loginrefresh', extra: undefined }]);
-  });
+  test.each([1, 0, '-4'])(
+    'a reply of status %j still signs out: keys cleared, toast, reload, loginrefresh',
+    async (status) => {
+      await open(record());
+      fake.reply(configurl.LoginOutUrl, { ret: { status, msg: '退出成功' } });
+      await w.find('.signout').trigger('click');
+      fake.lastDialog()?.answer(2);
+      await flush();
+      expect(fake.callsTo(configurl.LoginOutUrl)[0].values).toEqual({ token: 'T', user_type: 'personal' });
+      expect(fake.storageSnapshot()).toEqual({});
+      expect(fake.toasts).toEqual([{ kind: 'success', title: '退出成功', duration: 2000 }]);
+      expect(fake.selfReloads).toBe(1);
+      expect(fake.events).toEqual([{ name: 'loginrefresh', extra: undefined }]);
+    },
+  );
 
   test('a transport failure alerts and keeps the session', async () => {
     await open(record());
@@ -179,14 +190,29 @@ describe('Me tab: the head picture', () => {
     await open(record());
     fake.picks.push('fs://picture/pick1.jpg');
     await w.find('img.head').trigger('click');
-    expect(fake.sheets.map((s) => [s.title, s.buttons, s.cancelTitle])).toEqual([['选择图片来源', ['图片库', '拍照', '相册'], '取消']]);
+    expect(fake.sheets.map((s) => [s.title, s.buttons, s.cancelTitle])).toEqual([
+      ['选择图片来源', ['图片库', '拍照', '相册'], '取消'],
+    ]);
     fake.sheets[0].answer(i);
     await flush();
     expect(fake.pictureAsks).toEqual([
-      { sourceType: source, encodingType: 'jpg', quality: 50, targetWidth: 720, targetHeight: 720, allowEdit: true, saveToPhotoAlbum: true },
+      {
+        sourceType: source,
+        encodingType: 'jpg',
+        quality: 50,
+        targetWidth: 720,
+        targetHeight: 720,
+        allowEdit: true,
+        saveToPhotoAlbum: true,
+      },
     ]);
     expect(fake.opened).toEqual([
-      { name: 'img_change_win', url: 'shell/img_change_win.html', pageParam: { img_url: 'fs://picture/pick1.jpg', pic_kind: 0 }, reload: true },
+      {
+        name: 'img_change_win',
+        url: 'shell/img_change_win.html',
+        pageParam: { img_url: 'fs://picture/pick1.jpg', pic_kind: 0 },
+        reload: true,
+      },
     ]);
   });
 
@@ -231,8 +257,13 @@ describe('Me tab: the head picture', () => {
   });
 
   test('a stored upload is saved as head_pic; the crop stays shown and a success toast tells', async () => {
-    await crop({ ret: { status: 1, path: 'Uploads/202612/n.jpg', msg: '' } }, { ret: { status: '1', msg: '头像修改成功' } });
-    expect(fake.callsTo(configurl.vuploadUrl)).toEqual([{ method: 'UPLOAD', url: configurl.vuploadUrl, values: {}, filePath: CROP }]);
+    await crop(
+      { ret: { status: 1, path: 'Uploads/202612/n.jpg', msg: '' } },
+      { ret: { status: '1', msg: '头像修改成功' } },
+    );
+    expect(fake.callsTo(configurl.vuploadUrl)).toEqual([
+      { method: 'UPLOAD', url: configurl.vuploadUrl, values: {}, filePath: CROP },
+    ]);
     expect(fake.callsTo(configurl.headpicUrl)[0].values).toEqual({ head_pic: 'Uploads/202612/n.jpg' });
     expect(fake.progress).toEqual([{ title: '上传中...', text: '先喝杯茶...', modal: false }, 'hidden']);
     expect(fake.toasts).toEqual([{ kind: 'success', title: '头像修改成功', duration: 2000 }]);
@@ -240,10 +271,25 @@ describe('Me tab: the head picture', () => {
   });
 
   test.each([
-    ['a refused save: failure toast', { ret: { status: 1, path: 'p' } }, fail(0, '头像图片无效'), { toast: '头像图片无效' }],
-    ['a failed save: JSON alert', { ret: { status: 1, path: 'p' } }, { err: { code: 'http', statusCode: 500, msg: 'e' } }, { alert: '{"code":"http","statusCode":500,"msg":"e"}' }],
+    [
+      'a refused save: failure toast',
+      { ret: { status: 1, path: 'p' } },
+      fail(0, '头像图片无效'),
+      { toast: '头像图片无效' },
+    ],
+    [
+      'a failed save: JSON alert',
+      { ret: { status: 1, path: 'p' } },
+      { err: { code: 'http', statusCode: 500, msg: 'e' } },
+      { alert: '{"code":"http","statusCode":500,"msg":"e"}' },
+    ],
     ['a refused upload: its msg in an alert', fail(0, '只能上传图片'), undefined, { alert: '只能上传图片' }],
-    ['a failed upload: JSON alert', { err: { code: 'timeout', statusCode: 0, msg: 't' } }, undefined, { alert: '{"code":"timeout","statusCode":0,"msg":"t"}' }],
+    [
+      'a failed upload: JSON alert',
+      { err: { code: 'timeout', statusCode: 0, msg: 't' } },
+      undefined,
+      { alert: '{"code":"timeout","statusCode":0,"msg":"t"}' },
+    ],
   ] as [string, Outcome, Outcome | undefined, { toast?: string; alert?: string }][])(
     '%s, the progress hidden and the picture shown before back',
     async (_, upload, save, said) => {

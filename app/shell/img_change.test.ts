@@ -42,7 +42,8 @@ async function open(pageParam: Record<string, unknown>, withFile = true): Promis
   clip.pictures = [];
   clip.canvas = 'ok';
   fake = new FakeContainer({ winName: 'img_change_win', frameName: 'img_change', pageParam });
-  if (withFile && typeof pageParam.img_url === 'string') await fake.files.save(pageParam.img_url, new Blob(['x'], { type: 'image/jpeg' }));
+  if (withFile && typeof pageParam.img_url === 'string')
+    await fake.files.save(pageParam.img_url, new Blob(['x'], { type: 'image/jpeg' }));
   await runScreen(fake, () => import('./img_change'), '<div id="app"></div>');
   await flush();
 }
@@ -60,11 +61,27 @@ describe('head-picture crop', () => {
 
   test.each([
     // A square picture centred in a taller clipper: moved up until its top edge is the box's.
-    ['square below the box', { left: 0, top: 112, width: 375, height: 375 }, { left: 0, top: 75, width: 375, height: 375 }],
-    ['tall picture over the box', { left: 60, top: 0, width: 255, height: 600 }, { left: 60, top: 0, width: 255, height: 600 }],
+    [
+      'square below the box',
+      { left: 0, top: 112, width: 375, height: 375 },
+      { left: 0, top: 75, width: 375, height: 375 },
+    ],
+    [
+      'tall picture over the box',
+      { left: 60, top: 0, width: 255, height: 600 },
+      { left: 60, top: 0, width: 255, height: 600 },
+    ],
     // A wide picture lower than the box: grown to the box's side, about its centre.
-    ['wide, lower than the box', { left: 0, top: 200, width: 375, height: 150 }, { left: -93.75, top: 75, width: 562.5, height: 225 }],
-    ['small, beside the box', { left: 300, top: 400, width: 100, height: 100 }, { left: 75, top: 75, width: 225, height: 225 }],
+    [
+      'wide, lower than the box',
+      { left: 0, top: 200, width: 375, height: 150 },
+      { left: -93.75, top: 75, width: 562.5, height: 225 },
+    ],
+    [
+      'small, beside the box',
+      { left: 300, top: 400, width: 100, height: 100 },
+      { left: 75, top: 75, width: 225, height: 225 },
+    ],
   ])('the picture is placed to hold the whole box: %s', async (_, picture, placed) => {
     await open({ img_url: 'fs://picture/pick1.jpg', pic_kind: 0 });
     const { coverBox } = await import('./img_change');
@@ -111,15 +128,18 @@ describe('head-picture crop', () => {
     expect(fake.handBacks.map((h) => h.args[0])).toEqual(['fs://picture/temp5000.jpg', 'fs://picture/temp5001.jpg']);
   });
 
-  test.each(['none', 'throws', 'unwritable'] as const)('a crop that fails (%s): "裁剪失败，请重试", the progress hidden, the window open', async (how) => {
-    await open({ img_url: 'fs://picture/pick1.jpg', pic_kind: 1 });
-    if (how === 'unwritable') vi.spyOn(fake.files, 'save').mockRejectedValue(new Error('disk full'));
-    else clip.canvas = how;
-    fake.callExport('fnSave');
-    await flush();
-    expect(fake.alerts.map((a) => a.msg)).toEqual(['裁剪失败，请重试']);
-    expect(fake.progress).toEqual([{ title: '上传中...', text: '先喝杯茶...', modal: false }, 'hidden']);
-    expect(fake.handBacks).toEqual([]);
-    expect(fake.closed).toEqual([]);
-  });
+  test.each(['none', 'throws', 'unwritable'] as const)(
+    'a crop that fails (%s): "裁剪失败，请重试", the progress hidden, the window open',
+    async (how) => {
+      await open({ img_url: 'fs://picture/pick1.jpg', pic_kind: 1 });
+      if (how === 'unwritable') vi.spyOn(fake.files, 'save').mockRejectedValue(new Error('disk full'));
+      else clip.canvas = how;
+      fake.callExport('fnSave');
+      await flush();
+      expect(fake.alerts.map((a) => a.msg)).toEqual(['裁剪失败，请重试']);
+      expect(fake.progress).toEqual([{ title: '上传中...', text: '先喝杯茶...', modal: false }, 'hidden']);
+      expect(fake.handBacks).toEqual([]);
+      expect(fake.closed).toEqual([]);
+    },
+  );
 });

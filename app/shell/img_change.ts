@@ -18,7 +18,9 @@ let lastStamp = 0;
 
 /** Where the crop goes: the résumé's avatar for pic_kind 1, else the Me tab's head picture. */
 function receiver(): { name: string; frameName: string } {
-  return isCode(params.pic_kind, 1) ? { name: 'resume_win', frameName: 'resume' } : { name: 'root', frameName: 'frame3' };
+  return isCode(params.pic_kind, 1)
+    ? { name: 'resume_win', frameName: 'resume' }
+    : { name: 'root', frameName: 'frame3' };
 }
 
 /** "fs://picture/temp" + milliseconds + ".jpg", a new file even for two saves in one millisecond. */

@@ -10,7 +10,10 @@ let w: VueWrapper;
 
 function open(closeWx: unknown = { status: 1, msg: '' }, storage: Record<string, string> = {}): void {
   fake = new FakeContainer({ winName: 'login', frameName: null, storage });
-  fake.reply(configurl.CloseWxUrl, typeof closeWx === 'object' && closeWx && 'err' in closeWx ? (closeWx as never) : { ret: closeWx });
+  fake.reply(
+    configurl.CloseWxUrl,
+    typeof closeWx === 'object' && closeWx && 'err' in closeWx ? (closeWx as never) : { ret: closeWx },
+  );
   w = mountScreen(LoginView, fake);
 }
 
@@ -39,7 +42,9 @@ describe('sign-in window: the WeChat block', () => {
   test('a transport failure alerts the failure record as JSON and keeps the block hidden', async () => {
     open({ err: { code: 'http', statusCode: 500, msg: '服务器错误（500）' } });
     await flush();
-    expect(fake.alerts).toEqual([{ msg: '{"code":"http","statusCode":500,"msg":"服务器错误（500）"}', title: undefined }]);
+    expect(fake.alerts).toEqual([
+      { msg: '{"code":"http","statusCode":500,"msg":"服务器错误（500）"}', title: undefined },
+    ]);
     expect((w.find('.wx-block').element as HTMLElement).style.display).toBe('none');
   });
 });
@@ -67,14 +72,20 @@ describe('sign-in window: password sign-in', () => {
   });
 
   test('status "1": four keys (phone as typed, blanks kept), tabs reloaded in order, back to root', async () => {
-    fake.reply(configurl.PersonLoginUrl, { ret: { status: '1', msg: 'ok', result: { token: 'T', user_type: 'personal', user_id: 7 } } });
+    fake.reply(configurl.PersonLoginUrl, {
+      ret: { status: '1', msg: 'ok', result: { token: 'T', user_type: 'personal', user_id: 7 } },
+    });
     await type('13800000000 ', '  ');
     expect(fake.callsTo(configurl.PersonLoginUrl)[0].values).toEqual({ username: '13800000000 ', pwd: '  ' });
     expect(fake.toasts).toEqual([{ kind: 'loading', title: '加载中', duration: 2000 }]);
     expect(fake.toastHidden).toBe(1);
     expect(fake.storageSnapshot()).toEqual({ token: 'T', phone: '13800000000 ', user_type: 'personal', user_id: '7' });
     expect(fake.handBacks).toEqual(
-      ['frame0', 'frame3', 'frame2'].map((frameName) => ({ target: { name: 'root', frameName }, fn: 'reloadpage', args: [] })),
+      ['frame0', 'frame3', 'frame2'].map((frameName) => ({
+        target: { name: 'root', frameName },
+        fn: 'reloadpage',
+        args: [],
+      })),
     );
     expect(fake.closedTo).toEqual(['root']);
     expect(fake.dialogs).toHaveLength(0);
@@ -99,7 +110,9 @@ describe('sign-in window: password sign-in', () => {
 
   test('"忘记密码？" opens xgmm_win with flag 2 and leaves login open', async () => {
     await w.find('a.forgot').trigger('click');
-    expect(fake.opened).toEqual([{ name: 'xgmm_win', url: 'shell/xgmm_win.html', pageParam: { flag: 2 }, reload: true }]);
+    expect(fake.opened).toEqual([
+      { name: 'xgmm_win', url: 'shell/xgmm_win.html', pageParam: { flag: 2 }, reload: true },
+    ]);
     expect(fake.closed).toEqual([]);
   });
 });

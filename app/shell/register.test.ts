@@ -21,7 +21,10 @@ afterEach(() => {
 const dialogs = () => fake.dialogs.map((d) => [d.msg, d.buttons]);
 const codeLabel = () => w.find('button.sendcode').text();
 
-async function fill(values: Partial<Record<'mobile' | 'check-code' | 'sms-code' | 'pwd' | 'pwd1', string>>, agree = true): Promise<void> {
+async function fill(
+  values: Partial<Record<'mobile' | 'check-code' | 'sms-code' | 'pwd' | 'pwd1', string>>,
+  agree = true,
+): Promise<void> {
   for (const [cls, v] of Object.entries(values)) await w.find(`input.${cls}`).setValue(v);
   if (agree) await w.find('input.agree').setValue(true);
 }

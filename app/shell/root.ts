@@ -10,7 +10,12 @@ export const TABS = [
   { label: '首页', frame: START_FRAME.name, url: START_FRAME.url, icon: 'M4 11l8-7 8 7v9H4z M10 20v-6h4v6' },
   { label: '招聘会', frame: 'frame1', url: pageUrl('frame1'), icon: 'M4 6h16v13H4z M8 3v6 M16 3v6 M4 10h16' },
   { label: '见习申请', frame: 'frame2', url: pageUrl('frame2'), icon: 'M6 3h9l4 4v14H6z M9 12h7 M9 16h7' },
-  { label: '我的', frame: 'frame3', url: pageUrl('frame3'), icon: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z M4 21c1-4 4-6 8-6s7 2 8 6' },
+  {
+    label: '我的',
+    frame: 'frame3',
+    url: pageUrl('frame3'),
+    icon: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z M4 21c1-4 4-6 8-6s7 2 8 6',
+  },
 ] as const;
 
 export const FOOTER_HEIGHT = 55;

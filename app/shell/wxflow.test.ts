@@ -14,7 +14,10 @@ function wx(o: { installed?: boolean; fail?: { step: 2 | 3 | 4; code: number; ms
   const m: WxModule = {
     isInstalled: async () => (asked.push('isInstalled'), { installed: o.installed ?? true }),
     auth: async (a) => (asked.push(`auth:${a.apiKey}`), no(2) ?? { ret: { status: true, code: 'C' } }),
-    getToken: async (a) => (asked.push(`getToken:${a.apiKey}|${a.apiSecret}|${a.code}`), no(3) ?? { ret: { status: true, accessToken: 'A', openId: 'O' } }),
+    getToken: async (a) => (
+      asked.push(`getToken:${a.apiKey}|${a.apiSecret}|${a.code}`),
+      no(3) ?? { ret: { status: true, accessToken: 'A', openId: 'O' } }
+    ),
     getUserInfo: async (a) => (
       asked.push(`getUserInfo:${a.accessToken}|${a.openId}`),
       no(4) ?? { ret: { status: true, openid: 'O', nickname: '小澜', headimgurl: 'https://wx/h.png' } }
@@ -99,7 +102,9 @@ describe('WeChat sign-in', () => {
   test('status 1: three keys written, "user_id" removed, all three tabs reloaded, only login closed', async () => {
     setUp({ token: 'old', phone: '13800000000', user_type: 'personal', user_id: '1' });
     wx();
-    fake.reply(configurl.PersonWxLoginUrl, { ret: { status: '1', msg: '登录成功', result: { token: 'W', mobile: '13900000009', user_type: 'personal' } } });
+    fake.reply(configurl.PersonWxLoginUrl, {
+      ret: { status: '1', msg: '登录成功', result: { token: 'W', mobile: '13900000009', user_type: 'personal' } },
+    });
     await startWxLogin();
     expect(fake.callsTo(configurl.PersonWxLoginUrl)[0].values).toEqual({ openid: 'O' });
     expect(fake.storageSnapshot()).toEqual({ token: 'W', phone: '13900000009', user_type: 'personal' });
@@ -142,23 +147,26 @@ describe('WeChat binding', () => {
     [{ ret: { status: 0, msg: '该微信已绑定其他账号' } }, '该微信已绑定其他账号'],
     [{ ret: { status: '-4', msg: '请先登录' } }, '请先登录'],
     [{ err: { code: 'timeout', statusCode: 0, msg: '请求超时' } }, '请求超时'],
-  ] as [Outcome, string][])('posts the five values and shows %j as "%s" with "确定", changing nothing', async (reply, msg) => {
-    setUp(SESSION);
-    wx();
-    fake.reply(configurl.BandWxUrl, reply);
-    await startWxBind();
-    expect(fake.callsTo(configurl.BandWxUrl)[0].values).toEqual({
-      user_type: 'personal',
-      token: 'T',
-      openid: 'O',
-      nickname: '小澜',
-      headimgurl: 'https://wx/h.png',
-    });
-    expect(dialogs()).toEqual([[msg, ['确定']]]);
-    expect(fake.storageSnapshot()).toEqual(SESSION);
-    expect(fake.handBacks).toEqual([]);
-    expect(fake.selfReloads).toBe(0);
-  });
+  ] as [Outcome, string][])(
+    'posts the five values and shows %j as "%s" with "确定", changing nothing',
+    async (reply, msg) => {
+      setUp(SESSION);
+      wx();
+      fake.reply(configurl.BandWxUrl, reply);
+      await startWxBind();
+      expect(fake.callsTo(configurl.BandWxUrl)[0].values).toEqual({
+        user_type: 'personal',
+        token: 'T',
+        openid: 'O',
+        nickname: '小澜',
+        headimgurl: 'https://wx/h.png',
+      });
+      expect(dialogs()).toEqual([[msg, ['确定']]]);
+      expect(fake.storageSnapshot()).toEqual(SESSION);
+      expect(fake.handBacks).toEqual([]);
+      expect(fake.selfReloads).toBe(0);
+    },
+  );
 
   test("a step-4 failure shows the module's msg with 取消/确定; steps 2 and 3 use the table", async () => {
     setUp(SESSION);

@@ -6,7 +6,12 @@ import { sessionValues, writeSession } from '../script/session';
 import { statusIs } from '../script/status';
 
 /** The WeChat module's failure texts by step and code; a code not listed shows nothing. */
-const STEP2: Record<number, string> = { [-1]: '未知错误', 1: '用户取消', 2: '用户拒绝授权', 3: '当前设备未安装微信客户端' };
+const STEP2: Record<number, string> = {
+  [-1]: '未知错误',
+  1: '用户取消',
+  2: '用户拒绝授权',
+  3: '当前设备未安装微信客户端',
+};
 const STEP3: Record<number, string> = {
   [-1]: '未知错误',
   1: 'apiKey值为空或非法',

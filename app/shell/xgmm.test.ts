@@ -13,7 +13,12 @@ let fake: FakeContainer;
 let w: VueWrapper;
 
 function open(flag: unknown, storage: Record<string, string> = SESSION): void {
-  fake = new FakeContainer({ winName: 'xgmm_win', frameName: 'xgmm', pageParam: flag === undefined ? {} : { flag }, storage });
+  fake = new FakeContainer({
+    winName: 'xgmm_win',
+    frameName: 'xgmm',
+    pageParam: flag === undefined ? {} : { flag },
+    storage,
+  });
   w = mountScreen(XgmmView, fake);
 }
 
@@ -22,7 +27,9 @@ afterEach(() => {
 });
 
 const dialogs = () => fake.dialogs.map((d) => [d.msg, d.buttons]);
-async function fill(values: Partial<Record<'mobile' | 'check-code' | 'sms-code' | 'newpwd' | 'newpwd2', string>>): Promise<void> {
+async function fill(
+  values: Partial<Record<'mobile' | 'check-code' | 'sms-code' | 'newpwd' | 'newpwd2', string>>,
+): Promise<void> {
   for (const [cls, v] of Object.entries(values)) await w.find(`input.${cls}`).setValue(v);
 }
 const codeTap = async () => {
@@ -84,18 +91,21 @@ describe('password screen: the SMS code', () => {
   test.each([
     ['status -1', fail('-1', '图形验证码错误'), '图形验证码错误'],
     ['a transport failure', { err: { code: 'network', statusCode: 0, msg: '网络连接失败' } }, '网络连接失败'],
-  ] as [string, Outcome, string][])('%s: a new captcha, the message with "确定", no countdown', async (_, reply, msg) => {
-    open(undefined);
-    fake.reply(configurl.sendCodeUrl, reply);
-    await fill({ mobile: '13800000000 ' });
-    expect(await captchaCount()).toBe(1);
-    await codeTap();
-    expect(fake.progress).toEqual([SENDING, 'hidden']);
-    expect(dialogs()).toEqual([[msg, ['确定']]]);
-    expect(await captchaCount()).toBe(2);
-    expect(w.find('button.sendcode').text()).toBe('获取验证码');
-    expect(fake.toasts).toEqual([]);
-  });
+  ] as [string, Outcome, string][])(
+    '%s: a new captcha, the message with "确定", no countdown',
+    async (_, reply, msg) => {
+      open(undefined);
+      fake.reply(configurl.sendCodeUrl, reply);
+      await fill({ mobile: '13800000000 ' });
+      expect(await captchaCount()).toBe(1);
+      await codeTap();
+      expect(fake.progress).toEqual([SENDING, 'hidden']);
+      expect(dialogs()).toEqual([[msg, ['确定']]]);
+      expect(await captchaCount()).toBe(2);
+      expect(w.find('button.sendcode').text()).toBe('获取验证码');
+      expect(fake.toasts).toEqual([]);
+    },
+  );
 });
 
 describe('password screen: submit', () => {

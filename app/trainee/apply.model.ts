@@ -24,7 +24,11 @@ export function tickPost(ticked: readonly boolean[], tapped: number): boolean[] 
 }
 
 /** The first failing check of a submit, in the form's order, or null. */
-export function applyCheck(state: ProfileState, postIds: readonly unknown[], slots: readonly TraineeAttachment[]): string | null {
+export function applyCheck(
+  state: ProfileState,
+  postIds: readonly unknown[],
+  slots: readonly TraineeAttachment[],
+): string | null {
   if (!isTraineeCardNo(state.card_id)) return CARD_MESSAGE;
   if (!isTraineeEmail(state.email)) return EMAIL_MESSAGE;
   if (postIds.length === 0) return '请选择见习意向';
@@ -40,5 +44,11 @@ export function applyValues(
   postIds: readonly (string | number)[],
   slots: readonly TraineeAttachment[],
 ): FormValues {
-  return { user_id: userId, base_id: baseId, ...readBack(state, APPLY_ORDER), ...postValues(postIds), ...filesValues(slots) };
+  return {
+    user_id: userId,
+    base_id: baseId,
+    ...readBack(state, APPLY_ORDER),
+    ...postValues(postIds),
+    ...filesValues(slots),
+  };
 }

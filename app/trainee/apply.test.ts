@@ -18,8 +18,14 @@ const STORED_FILES = [
 ];
 const prefillReply = (extra: Record<string, unknown> = {}): Outcome => ({
   ret: {
-    mz_lists: [{ mz_id: 1, mzname: '汉族' }, { mz_id: 2, mzname: '回族' }],
-    post_lists: [{ id: 31, name: '会计助理' }, { id: 32, name: '行政助理' }],
+    mz_lists: [
+      { mz_id: 1, mzname: '汉族' },
+      { mz_id: 2, mzname: '回族' },
+    ],
+    post_lists: [
+      { id: 31, name: '会计助理' },
+      { id: 32, name: '行政助理' },
+    ],
     info: { name: '张晓澜', sex: 1, nation: '1', education: '5', ...GOOD },
     file: STORED_FILES,
     ...extra,
@@ -29,7 +35,10 @@ const prefillReply = (extra: Record<string, unknown> = {}): Outcome => ({
 let fake: FakeContainer;
 let w: VueWrapper;
 
-async function open(prefill: Outcome | Promise<Outcome> = prefillReply(), storage: Record<string, string> = { user_id: '7' }): Promise<void> {
+async function open(
+  prefill: Outcome | Promise<Outcome> = prefillReply(),
+  storage: Record<string, string> = { user_id: '7' },
+): Promise<void> {
   fake = new FakeContainer({ winName: 'apply_win', frameName: 'apply', pageParam: { id: 5, y: 45 }, storage });
   fake.reply(PREFILL_URL, (call) => (call.method === 'GET' ? prefill : submitReply(call.values)));
   w = mountScreen(ApplyView, fake, { attachTo: document.body });
@@ -91,7 +100,13 @@ describe('application form', () => {
   });
 
   test.each([
-    ['a wrong ID number and a wrong e-mail', { card_id: '110105194912310021', email: 'x' }, true, [1, 2, 3], '身份证格式错误'],
+    [
+      'a wrong ID number and a wrong e-mail',
+      { card_id: '110105194912310021', email: 'x' },
+      true,
+      [1, 2, 3],
+      '身份证格式错误',
+    ],
     ['a wrong e-mail', { email: 'a.b@example.com' }, true, [1, 2, 3], '邮箱格式错误'],
     ['no post', {}, false, [1, 2, 3], '请选择见习意向'],
     ['slot 1 empty', {}, true, [2, 3], '请上传身份证正面照片'],
@@ -113,15 +128,53 @@ describe('application form', () => {
     await submit();
     const values = submits()[0].values;
     expect(Object.keys(values)).toEqual([
-      'user_id', 'base_id', 'name', 'sex', 'nation', 'birthday', 'object_type', 'political_outlook', 'card_id', 'school',
-      'education', 'major', 'address', 'diploma_number', 'phone', 'email', 'family_tel', 'family_address', 'ertificate_number',
-      'probation_time', 'person_type', 'summary', 'pewards_punishments', 'post[0]',
-      'files[0][file_path]', 'files[0][file_name]', 'files[0][id]', 'files[0][create_time]',
-      'files[1][file_path]', 'files[1][file_name]', 'files[1][id]', 'files[1][create_time]',
-      'files[2][file_path]', 'files[2][file_name]', 'files[2][id]', 'files[2][create_time]',
-      'files[3][file_path]', 'files[3][file_name]',
+      'user_id',
+      'base_id',
+      'name',
+      'sex',
+      'nation',
+      'birthday',
+      'object_type',
+      'political_outlook',
+      'card_id',
+      'school',
+      'education',
+      'major',
+      'address',
+      'diploma_number',
+      'phone',
+      'email',
+      'family_tel',
+      'family_address',
+      'ertificate_number',
+      'probation_time',
+      'person_type',
+      'summary',
+      'pewards_punishments',
+      'post[0]',
+      'files[0][file_path]',
+      'files[0][file_name]',
+      'files[0][id]',
+      'files[0][create_time]',
+      'files[1][file_path]',
+      'files[1][file_name]',
+      'files[1][id]',
+      'files[1][create_time]',
+      'files[2][file_path]',
+      'files[2][file_name]',
+      'files[2][id]',
+      'files[2][create_time]',
+      'files[3][file_path]',
+      'files[3][file_name]',
     ]);
-    expect(values).toMatchObject({ user_id: '7', base_id: 5, sex: '1', object_type: '', 'files[3][file_path]': '', 'post[0]': 31 });
+    expect(values).toMatchObject({
+      user_id: '7',
+      base_id: 5,
+      sex: '1',
+      object_type: '',
+      'files[3][file_path]': '',
+      'post[0]': 31,
+    });
   });
 
   test('code "200": success toast, reloadpage in the base detail, the window closes', async () => {
@@ -129,7 +182,9 @@ describe('application form', () => {
     await tapPost(0);
     await submit();
     expect(lastToast()).toEqual({ kind: 'success', title: '申请成功', duration: 2000 });
-    expect(fake.handBacks).toEqual([{ target: { name: 'jd_detail_win', frameName: 'jd_detail' }, fn: 'reloadpage', args: [] }]);
+    expect(fake.handBacks).toEqual([
+      { target: { name: 'jd_detail_win', frameName: 'jd_detail' }, fn: 'reloadpage', args: [] },
+    ]);
     expect(fake.closed).toEqual(['apply_win']);
     expect(fake.progress.at(-1)).toBe('hidden');
   });
@@ -138,20 +193,23 @@ describe('application form', () => {
     [{ ret: { code: 400, msg: '请选择本基地的岗位' } }, '请选择本基地的岗位'],
     [{ ret: { code: 403, msg: '无权操作' } }, '无权操作'],
     [{ err: { code: 'network', statusCode: 0, msg: '网络连接失败' } }, '网络连接失败'],
-  ])('a refusal or a failure %j: its msg in a failure toast, the form kept, ready to send again', async (reply, msg) => {
-    submitReply = () => reply as Outcome;
-    await open();
-    await tapPost(1);
-    await w.find('.field-major input').setValue('会计学');
-    await submit();
-    expect(lastToast()).toEqual({ kind: 'fail', title: msg, duration: 2000 });
-    expect(fake.closed).toEqual([]);
-    expect(fake.handBacks).toEqual([]);
-    expect((w.find('.field-major input').element as HTMLInputElement).value).toBe('会计学');
-    await submit();
-    expect(submits()).toHaveLength(2);
-    expect(submits()[1].values.major).toBe('会计学');
-  });
+  ])(
+    'a refusal or a failure %j: its msg in a failure toast, the form kept, ready to send again',
+    async (reply, msg) => {
+      submitReply = () => reply as Outcome;
+      await open();
+      await tapPost(1);
+      await w.find('.field-major input').setValue('会计学');
+      await submit();
+      expect(lastToast()).toEqual({ kind: 'fail', title: msg, duration: 2000 });
+      expect(fake.closed).toEqual([]);
+      expect(fake.handBacks).toEqual([]);
+      expect((w.find('.field-major input').element as HTMLInputElement).value).toBe('会计学');
+      await submit();
+      expect(submits()).toHaveLength(2);
+      expect(submits()[1].values.major).toBe('会计学');
+    },
+  );
 });
 
 describe('application form uploads', () => {
@@ -179,7 +237,11 @@ describe('application form uploads', () => {
     expect(fake.toasts).toHaveLength(1);
     await tapPost(0);
     await submit();
-    expect(submits()[0].values).toMatchObject({ 'files[1][file_path]': 'Uploads/b.png', 'files[1][id]': 2, 'files[2][file_path]': 'Uploads/c.png' });
+    expect(submits()[0].values).toMatchObject({
+      'files[1][file_path]': 'Uploads/b.png',
+      'files[1][id]': 2,
+      'files[2][file_path]': 'Uploads/c.png',
+    });
   });
 
   test('a second upload into slot 2 replaces it; slots 1, 3 and 4 go back as received', async () => {
@@ -190,10 +252,14 @@ describe('application form uploads', () => {
     await submit();
     const v = submits()[0].values;
     expect(v).toMatchObject({
-      'files[0][file_path]': 'Uploads/a.png', 'files[0][id]': 1,
-      'files[1][file_path]': 'Uploads/second.jpg', 'files[1][file_name]': 'second.jpg',
-      'files[2][file_path]': 'Uploads/c.png', 'files[2][create_time]': '2026-01-01',
-      'files[3][file_path]': '', 'files[3][file_name]': '',
+      'files[0][file_path]': 'Uploads/a.png',
+      'files[0][id]': 1,
+      'files[1][file_path]': 'Uploads/second.jpg',
+      'files[1][file_name]': 'second.jpg',
+      'files[2][file_path]': 'Uploads/c.png',
+      'files[2][create_time]': '2026-01-01',
+      'files[3][file_path]': '',
+      'files[3][file_name]': '',
     });
     expect(v['files[1][id]']).toBeUndefined();
   });

@@ -21,7 +21,10 @@ describe('application detail', () => {
     await open({
       ret: {
         base_info: { company_name: '澜汀云帆', address: '科创大道', profile: '介绍' },
-        post_lists: [{ info: { name: '会计助理', address: '海州', probation: 6 } }, { info: { name: '行政助理', address: '连山', probation: '12' } }],
+        post_lists: [
+          { info: { name: '会计助理', address: '海州', probation: 6 } },
+          { info: { name: '行政助理', address: '连山', probation: '12' } },
+        ],
         apply_info: { name: '张晓澜', diploma_number: '1352' },
         file: [{ file_path: 'Uploads/a.png' }],
       },
@@ -31,7 +34,10 @@ describe('application detail', () => {
     expect(fake.toastHidden).toBe(1);
     expect(w.findAll('.box-white > .section-title').map((e) => e.text())).toEqual(['岗位信息', '个人信息']);
     expect(w.findAll('.box-white')[2].find('.row-name .value').text()).toBe('张晓澜');
-    expect(w.findAll('.post-entry').map((e) => e.text())).toEqual(['会计助理见习期限6个月见习地点：海州', '行政助理见习期限12个月见习地点：连山']);
+    expect(w.findAll('.post-entry').map((e) => e.text())).toEqual([
+      '会计助理见习期限6个月见习地点：海州',
+      '行政助理见习期限12个月见习地点：连山',
+    ]);
     expect(w.find('.row-diploma_number').text()).toBe('毕业证编号（海外学历认证证书编号）：1352');
     expect(w.findAll('.picture-row img')).toHaveLength(4);
   });

@@ -10,7 +10,12 @@ import { traineeUrl } from './trainee';
 vi.mock('../container/RefreshHeader.vue', async () => (await import('../jobs/search_job.fixture')).default);
 
 const SESSION = { token: 't', phone: '13800000000', user_type: 'personal', user_id: '7' };
-const base = (n: number) => ({ id: n, company_name: `基地${n}`, address: `地址${n}`, post_lists: [{ name: '岗位', education_name: '本科', address: '海州', probation: 6 }] });
+const base = (n: number) => ({
+  id: n,
+  company_name: `基地${n}`,
+  address: `地址${n}`,
+  post_lists: [{ name: '岗位', education_name: '本科', address: '海州', probation: 6 }],
+});
 
 let fake: FakeContainer;
 let w: VueWrapper;
@@ -27,7 +32,10 @@ async function open(s: Script = {}): Promise<void> {
   fake = new FakeContainer({ winName: 'root', frameName: 'frame2', storage: s.storage ?? SESSION });
   fake.reply(configurl.getUserInfoUrl, s.gate ?? ok({}));
   fake.reply(traineeUrl('is_post_lists'), s.mode ?? { ret: { is_post_lists: '1' } });
-  fake.reply(traineeUrl('index'), s.index ?? ((c) => ({ ret: { lists: Number(c.values.p) <= 2 ? [base(Number(c.values.p))] : [] } })));
+  fake.reply(
+    traineeUrl('index'),
+    s.index ?? ((c) => ({ ret: { lists: Number(c.values.p) <= 2 ? [base(Number(c.values.p))] : [] } })),
+  );
   fake.reply(traineeUrl('my_trainee'), s.summary ?? { ret: {} });
   w = mountScreen(Frame2View, fake, { attachTo: document.body });
   await flush();
@@ -45,20 +53,25 @@ describe('traineeship tab: gate and mode', () => {
     expect(w.find('.title').text()).toBe('查看岗位');
     expect(w.find('.mine').isVisible()).toBe(true);
     await w.find('.mine').trigger('click');
-    expect(fake.opened).toEqual([{ name: 'myapply_win', url: 'trainee/myapply_win.html', pageParam: undefined, reload: true }]);
+    expect(fake.opened).toEqual([
+      { name: 'myapply_win', url: 'trainee/myapply_win.html', pageParam: undefined, reload: true },
+    ]);
     await w.find('.more').trigger('click');
     expect(fake.opened[1]).toMatchObject({ name: 'jd_detail_win', pageParam: { id: 1 }, reload: true });
   });
 
-  test.each([[-4], ['-4']])('status %j: the signed-out pane with 注册 and 登录, the toast hidden, the four keys gone', async (status) => {
-    await open({ gate: { ret: { status, msg: '' } }, storage: { ...SESSION, other: 'x' } });
-    expect(w.find('.out-text').text()).toBe('查看岗位需要登录');
-    expect(w.findAll('.out-buttons button').map((b) => b.text())).toEqual(['注册', '登录']);
-    expect(w.find('.list-pane').isVisible()).toBe(false);
-    expect(fake.toastHidden).toBe(1);
-    expect(fake.storageSnapshot()).toEqual({ other: 'x' });
-    expect(traineeCalls()).toEqual([]);
-  });
+  test.each([[-4], ['-4']])(
+    'status %j: the signed-out pane with 注册 and 登录, the toast hidden, the four keys gone',
+    async (status) => {
+      await open({ gate: { ret: { status, msg: '' } }, storage: { ...SESSION, other: 'x' } });
+      expect(w.find('.out-text').text()).toBe('查看岗位需要登录');
+      expect(w.findAll('.out-buttons button').map((b) => b.text())).toEqual(['注册', '登录']);
+      expect(w.find('.list-pane').isVisible()).toBe(false);
+      expect(fake.toastHidden).toBe(1);
+      expect(fake.storageSnapshot()).toEqual({ other: 'x' });
+      expect(traineeCalls()).toEqual([]);
+    },
+  );
 
   test('a -4 about a session that a sign-in has replaced meanwhile leaves the new session stored', async () => {
     const gate = deferred();
@@ -101,11 +114,19 @@ describe('traineeship tab: gate and mode', () => {
 
 describe('traineeship tab: summary mode', () => {
   const summary = (apply_info: Record<string, unknown>, file: unknown[] = []) => ({
-    ret: { base_info: { company_name: '澜汀云帆', address: '科创大道', profile: '介绍' }, post_info: { name: '会计助理', is_lodging: '1', probation: 6 }, apply_info, file },
+    ret: {
+      base_info: { company_name: '澜汀云帆', address: '科创大道', profile: '介绍' },
+      post_info: { name: '会计助理', is_lodging: '1', probation: 6 },
+      apply_info,
+      file,
+    },
   });
 
   test('"0": 我的见习 and no 我的申请; the base, the post card and the sheet', async () => {
-    await open({ mode: { ret: { is_post_lists: '0' } }, summary: summary({ name: '张晓澜', nation_name: '汉族', political_outlook: '3', object_type: 5 }) });
+    await open({
+      mode: { ret: { is_post_lists: '0' } },
+      summary: summary({ name: '张晓澜', nation_name: '汉族', political_outlook: '3', object_type: 5 }),
+    });
     expect(fake.callsTo(traineeUrl('my_trainee'))[0]).toMatchObject({ method: 'POST', values: { user_id: '7' } });
     expect(w.find('.title').text()).toBe('我的见习');
     expect(w.find('.mine').isVisible()).toBe(false);
@@ -134,7 +155,9 @@ describe('traineeship tab: summary mode', () => {
     await open({ mode: { ret: { is_post_lists: 0 } }, summary: summary({}, file) });
     const imgs = w.findAll('.picture-row img');
     expect(imgs).toHaveLength(4);
-    expect(imgs.filter((i) => i.attributes('src')!.startsWith(configurl.newlocalhost_pic + 'Uploads/'))).toHaveLength(fromServer);
+    expect(imgs.filter((i) => i.attributes('src')!.startsWith(configurl.newlocalhost_pic + 'Uploads/'))).toHaveLength(
+      fromServer,
+    );
     expect(w.find('.row-diploma_number .label').text()).toBe('毕业证编号海外学历认证证书编号：');
   });
 });
@@ -161,7 +184,9 @@ describe('traineeship tab: the base list', () => {
 
   test('搜索 shows once the box is tapped; a search started while page 2 is out drops page 2', async () => {
     const page2 = deferred();
-    await open({ index: (c) => (c.values.p === 2 ? page2.promise : { ret: { lists: [base(c.values.keyword === '港' ? 9 : 1)] } }) });
+    await open({
+      index: (c) => (c.values.p === 2 ? page2.promise : { ret: { lists: [base(c.values.keyword === '港' ? 9 : 1)] } }),
+    });
     expect(w.find('.search').isVisible()).toBe(false);
     await w.find('input[type="search"]').trigger('click');
     expect(w.find('.search').isVisible()).toBe(true);
@@ -179,7 +204,10 @@ describe('traineeship tab: the base list', () => {
   });
 
   test('a failed page alerts, and no further page is asked for until a search', async () => {
-    await open({ index: (c) => (c.values.p === 1 ? { ret: { lists: [base(1)] } } : { err: { code: 'network', statusCode: 0, msg: 'x' } }) });
+    await open({
+      index: (c) =>
+        c.values.p === 1 ? { ret: { lists: [base(1)] } } : { err: { code: 'network', statusCode: 0, msg: 'x' } },
+    });
     fake.fireBottom();
     await flush();
     fake.fireBottom();
@@ -189,7 +217,9 @@ describe('traineeship tab: the base list', () => {
   });
 
   test('a base without posts has no 提供岗位; server text stays text', async () => {
-    await open({ index: () => ({ ret: { lists: [{ id: 1, company_name: '<b>x</b>', address: 'a', post_lists: [] }] } }) });
+    await open({
+      index: () => ({ ret: { lists: [{ id: 1, company_name: '<b>x</b>', address: 'a', post_lists: [] }] } }),
+    });
     expect(w.find('.base-card h3').exists()).toBe(false);
     expect(w.find('.base-card .company-name').text()).toBe('<b>x</b>');
     expect(w.find('.base-card .more').text()).toBe('了解更多 》');

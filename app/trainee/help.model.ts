@@ -4,7 +4,8 @@ import { codeOf } from '../script/status';
 export const HELP: readonly { question: string; answerQuestion?: string; answer: string }[] = [
   {
     question: '为什么我的岗位申请被驳回后无法再次申请？',
-    answer: '申请被驳回，说明经审核您不符合就业见习的条件，因此驳回后不能再次申请见习岗位。如有疑问，请咨询澜汀市人力资源服务中心。',
+    answer:
+      '申请被驳回，说明经审核您不符合就业见习的条件，因此驳回后不能再次申请见习岗位。如有疑问，请咨询澜汀市人力资源服务中心。',
   },
   {
     question: '如何查看岗位？',

@@ -14,7 +14,14 @@ const QUESTIONS = [
 ];
 
 function detail(id: unknown) {
-  return mountScreen(HelpdetailView, new FakeContainer({ winName: 'helpdetail_win', frameName: 'helpdetail', pageParam: id === undefined ? {} : { id, y: 45 } }));
+  return mountScreen(
+    HelpdetailView,
+    new FakeContainer({
+      winName: 'helpdetail_win',
+      frameName: 'helpdetail',
+      pageParam: id === undefined ? {} : { id, y: 45 },
+    }),
+  );
 }
 
 describe('help centre', () => {
@@ -23,11 +30,15 @@ describe('help centre', () => {
     const w = mountScreen(HelpView, fake);
     expect(w.findAll('.help-row').map((r) => r.text())).toEqual(QUESTIONS);
     for (const row of w.findAll('.help-row')) await row.trigger('click');
-    expect(fake.opened.map((o) => [o.name, o.pageParam, o.reload])).toEqual(QUESTIONS.map((_, i) => ['helpdetail_win', { id: i + 1 }, true]));
+    expect(fake.opened.map((o) => [o.name, o.pageParam, o.reload])).toEqual(
+      QUESTIONS.map((_, i) => ['helpdetail_win', { id: i + 1 }, true]),
+    );
   });
 
   test.each([1, 2, 3, 5, 6])('answer %i: Q with its question, then A', (id) => {
-    const [q, a] = detail(id).findAll('p').map((p) => p.text());
+    const [q, a] = detail(id)
+      .findAll('p')
+      .map((p) => p.text());
     expect(q).toBe(`Q：${QUESTIONS[id - 1]}`);
     expect(a).toMatch(/^A：.{10,}/);
   });

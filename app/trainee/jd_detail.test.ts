@@ -11,7 +11,10 @@ let w: VueWrapper;
 const BASE: Outcome = {
   ret: {
     base_info: { company_name: '澜汀云帆', address: '科创大道66号', profile: '第一行\n第二行\n第三行\n第四行' },
-    post_lists: [{ id: 1, name: '会计助理', is_lodging: 1 }, { id: 2, name: '行政助理', is_lodging: '0' }],
+    post_lists: [
+      { id: 1, name: '会计助理', is_lodging: 1 },
+      { id: 2, name: '行政助理', is_lodging: '0' },
+    ],
   },
 };
 
@@ -49,7 +52,9 @@ describe('base detail', () => {
     expect(button().text()).toBe('申请');
     expect(button().classes('active')).toBe(active);
     await button().trigger('click');
-    expect(fake.opened).toEqual(active ? [{ name: 'apply_win', url: 'trainee/apply_win.html', pageParam: { id: 4 }, reload: true }] : []);
+    expect(fake.opened).toEqual(
+      active ? [{ name: 'apply_win', url: 'trainee/apply_win.html', pageParam: { id: 4 }, reload: true }] : [],
+    );
     expect(fake.toastHidden).toBe(1);
   });
 
@@ -104,7 +109,12 @@ describe('base detail', () => {
   });
 
   test('reloadpage and loginrefresh reload the frame', async () => {
-    fake = new FakeContainer({ winName: 'jd_detail_win', frameName: 'jd_detail', pageParam: { id: 4 }, storage: { user_id: '7' } });
+    fake = new FakeContainer({
+      winName: 'jd_detail_win',
+      frameName: 'jd_detail',
+      pageParam: { id: 4 },
+      storage: { user_id: '7' },
+    });
     fake.reply(traineeUrl('is_apply'), () => deferred().promise);
     fake.reply(traineeUrl('base_info'), () => deferred().promise);
     await runScreen(fake, () => import('./jd_detail'), '<div id="app"></div>');

@@ -25,7 +25,10 @@ describe('traineeship menu', () => {
 });
 
 describe('application list', () => {
-  async function open(reply: Parameters<FakeContainer['reply']>[1], storage: Record<string, string> = { user_id: '7' }) {
+  async function open(
+    reply: Parameters<FakeContainer['reply']>[1],
+    storage: Record<string, string> = { user_id: '7' },
+  ) {
     fake = new FakeContainer({ winName: 'apply_list_win', frameName: 'apply_list', storage });
     fake.reply(traineeUrl('apply_lists'), reply);
     w = mountScreen(ApplyListView, fake);
@@ -33,9 +36,18 @@ describe('application list', () => {
   }
   const rows = (list: unknown[]) => ({ ret: { apply_lists: list } });
 
-  test('a get with user_id and no base_id; rows in the server\'s order with their labels and colours', async () => {
+  test("a get with user_id and no base_id; rows in the server's order with their labels and colours", async () => {
     const codes = [1, '2', 3, 4, '8', '12', 14, 9];
-    await open(rows(codes.map((status, i) => ({ id: 100 - i, base_name: `基地${i}`, create_time: `2026-0${(i % 9) + 1}-01`, status }))));
+    await open(
+      rows(
+        codes.map((status, i) => ({
+          id: 100 - i,
+          base_name: `基地${i}`,
+          create_time: `2026-0${(i % 9) + 1}-01`,
+          status,
+        })),
+      ),
+    );
     expect(fake.calls.map((c) => [c.method, c.values])).toEqual([['GET', { user_id: '7' }]]);
     expect(fake.toasts).toEqual([]);
     expect(w.findAll('.base-name').map((e) => e.text())).toEqual(codes.map((_, i) => `基地${i}`));
@@ -46,11 +58,19 @@ describe('application list', () => {
     });
     const { blue, red, green } = STATUS_COLOURS;
     expect(status).toEqual([
-      ['审核中', blue], ['审核中', blue], ['审核不通过', red], ['待入职', blue],
-      ['在岗', green], ['已离职', red], ['离职审核', blue], null,
+      ['审核中', blue],
+      ['审核中', blue],
+      ['审核不通过', red],
+      ['待入职', blue],
+      ['在岗', green],
+      ['已离职', red],
+      ['离职审核', blue],
+      null,
     ]);
     await w.findAll('.application')[7].trigger('click');
-    expect(fake.opened).toEqual([{ name: 'apply_detail_win', url: 'trainee/apply_detail_win.html', pageParam: { id: 93 }, reload: false }]);
+    expect(fake.opened).toEqual([
+      { name: 'apply_detail_win', url: 'trainee/apply_detail_win.html', pageParam: { id: 93 }, reload: false },
+    ]);
   });
 
   test.each([

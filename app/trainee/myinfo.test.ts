@@ -20,7 +20,10 @@ let fake: FakeContainer;
 let w: VueWrapper;
 let saveReply: () => Outcome | Promise<Outcome>;
 
-async function open(load: Outcome | Promise<Outcome> = { ret: STORED }, storage: Record<string, string> = { user_id: '7' }): Promise<void> {
+async function open(
+  load: Outcome | Promise<Outcome> = { ret: STORED },
+  storage: Record<string, string> = { user_id: '7' },
+): Promise<void> {
   saveReply = () => ({ ret: { msg: '修改成功' } });
   fake = new FakeContainer({ winName: 'myinfo_win', frameName: 'myinfo', pageParam: { y: 45 }, storage });
   fake.reply(URL, (call) => (call.method === 'GET' ? load : saveReply()));
@@ -49,13 +52,46 @@ describe('profile editor', () => {
     await tapSave();
     const values = saves()[0].values;
     expect(Object.keys(values)).toEqual([
-      'user_id', 'name', 'sex', 'nation', 'birthday', 'political_outlook', 'card_id', 'school', 'education', 'object_type',
-      'major', 'address', 'diploma_number', 'phone', 'email', 'family_tel', 'family_address', 'ertificate_number',
-      'probation_time', 'person_type', 'summary', 'pewards_punishments',
-      'files[0][file_path]', 'files[0][file_name]', 'files[0][id]', 'files[0][create_time]',
-      'files[1][file_path]', 'files[1][file_name]', 'files[2][file_path]', 'files[2][file_name]', 'files[3][file_path]', 'files[3][file_name]',
+      'user_id',
+      'name',
+      'sex',
+      'nation',
+      'birthday',
+      'political_outlook',
+      'card_id',
+      'school',
+      'education',
+      'object_type',
+      'major',
+      'address',
+      'diploma_number',
+      'phone',
+      'email',
+      'family_tel',
+      'family_address',
+      'ertificate_number',
+      'probation_time',
+      'person_type',
+      'summary',
+      'pewards_punishments',
+      'files[0][file_path]',
+      'files[0][file_name]',
+      'files[0][id]',
+      'files[0][create_time]',
+      'files[1][file_path]',
+      'files[1][file_name]',
+      'files[2][file_path]',
+      'files[2][file_name]',
+      'files[3][file_path]',
+      'files[3][file_name]',
     ]);
-    expect(values).toMatchObject({ object_type: '3', sex: '2', email: 'a.b@x.com', 'files[0][id]': 5, 'files[1][file_path]': '' });
+    expect(values).toMatchObject({
+      object_type: '3',
+      sex: '2',
+      email: 'a.b@x.com',
+      'files[0][id]': 5,
+      'files[1][file_path]': '',
+    });
     // The e-mail the form refuses and the empty slots are saved: the reply shows and the editor closes.
     expect(fake.toasts).toEqual([{ kind: 'success', title: '修改成功', duration: 2000 }]);
     expect(fake.closed).toEqual(['myinfo_win']);
@@ -97,7 +133,9 @@ describe('profile editor', () => {
       ...w.findAll('.slots img').map((e) => e.attributes('src')),
     ];
     const before = form();
-    expect(before).toEqual(expect.arrayContaining(['major=审计', 'summary=两年实习', 'education=5', 'healthy=1:true', 'name=张晓澜']));
+    expect(before).toEqual(
+      expect.arrayContaining(['major=审计', 'summary=两年实习', 'education=5', 'healthy=1:true', 'name=张晓澜']),
+    );
     await tapSave();
     expect(fake.alerts.map((a) => a.msg)).toEqual(['{"code":"http","statusCode":400,"msg":"服务器错误（400）"}']);
     expect(fake.progress.at(-1)).toBe('hidden');

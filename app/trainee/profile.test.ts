@@ -44,15 +44,40 @@ describe('e-mail check', () => {
   });
 });
 
-const NATIONS = [{ mz_id: 1, mzname: '汉族' }, { mz_id: '2', mzname: '蒙古族' }];
+const NATIONS = [
+  { mz_id: 1, mzname: '汉族' },
+  { mz_id: '2', mzname: '蒙古族' },
+];
 
 describe('prefill', () => {
   test('codes choose by value; an unknown code, or none, leaves nothing chosen; texts as they come', () => {
     const s = prefillProfile(
-      { name: '王', sex: '2', healthy: 3, nation: '2', education: 5, object_type: 9, political_outlook: '3', person_type: null, phone: 5718888, birthday: null },
+      {
+        name: '王',
+        sex: '2',
+        healthy: 3,
+        nation: '2',
+        education: 5,
+        object_type: 9,
+        political_outlook: '3',
+        person_type: null,
+        phone: 5718888,
+        birthday: null,
+      },
       NATIONS,
     );
-    expect(s).toMatchObject({ name: '王', sex: '2', healthy: '', nation: '2', education: '5', object_type: '', political_outlook: '3', person_type: '', phone: '5718888', birthday: '' });
+    expect(s).toMatchObject({
+      name: '王',
+      sex: '2',
+      healthy: '',
+      nation: '2',
+      education: '5',
+      object_type: '',
+      political_outlook: '3',
+      person_type: '',
+      phone: '5718888',
+      birthday: '',
+    });
     expect(prefillProfile({ nation: 1 }, NATIONS).nation).toBe('1');
     expect(prefillProfile(undefined, NATIONS)).toEqual(emptyProfile());
   });
@@ -94,14 +119,24 @@ describe('the form keys', () => {
     });
   });
 
-  test.each([[{ msg: '只能上传图片' }], [{ pic: '' }], [null], [{ name: 'x' }]])('a reply %j makes no slot', (reply) => {
-    expect(uploadedSlot(reply)).toBeNull();
-  });
+  test.each([[{ msg: '只能上传图片' }], [{ pic: '' }], [null], [{ name: 'x' }]])(
+    'a reply %j makes no slot',
+    (reply) => {
+      expect(uploadedSlot(reply)).toBeNull();
+    },
+  );
 
   test('a radio with neither choice is left out; a list on its placeholder sends ""; nothing is trimmed', () => {
     const s = { ...emptyProfile(), name: ' 王 ', sex: '1' };
     const values = readBack(s, APPLY_ORDER);
-    expect(values).toMatchObject({ name: ' 王 ', sex: '1', healthy: undefined, nation: '', education: '', person_type: '' });
+    expect(values).toMatchObject({
+      name: ' 王 ',
+      sex: '1',
+      healthy: undefined,
+      nation: '',
+      education: '',
+      person_type: '',
+    });
     expect(Object.keys(values)).toEqual([...APPLY_ORDER]);
     expect(Object.keys(readBack(s, EDITOR_ORDER)).slice(8, 10)).toEqual(['education', 'object_type']);
   });

@@ -27,16 +27,54 @@ export {
 
 /** The order in which the application form sends the fields. */
 export const APPLY_ORDER: readonly ProfileKey[] = [
-  'name', 'sex', 'nation', 'birthday', 'object_type', 'political_outlook', 'healthy', 'card_id', 'school',
-  'education', 'major', 'address', 'diploma_number', 'phone', 'email', 'family_tel', 'family_address',
-  'ertificate_number', 'probation_time', 'person_type', 'summary', 'pewards_punishments',
+  'name',
+  'sex',
+  'nation',
+  'birthday',
+  'object_type',
+  'political_outlook',
+  'healthy',
+  'card_id',
+  'school',
+  'education',
+  'major',
+  'address',
+  'diploma_number',
+  'phone',
+  'email',
+  'family_tel',
+  'family_address',
+  'ertificate_number',
+  'probation_time',
+  'person_type',
+  'summary',
+  'pewards_punishments',
 ];
 
 /** The order in which the profile editor sends them: `object_type` after `education`. */
 export const EDITOR_ORDER: readonly ProfileKey[] = [
-  'name', 'sex', 'nation', 'birthday', 'political_outlook', 'healthy', 'card_id', 'school', 'education',
-  'object_type', 'major', 'address', 'diploma_number', 'phone', 'email', 'family_tel', 'family_address',
-  'ertificate_number', 'probation_time', 'person_type', 'summary', 'pewards_punishments',
+  'name',
+  'sex',
+  'nation',
+  'birthday',
+  'political_outlook',
+  'healthy',
+  'card_id',
+  'school',
+  'education',
+  'object_type',
+  'major',
+  'address',
+  'diploma_number',
+  'phone',
+  'email',
+  'family_tel',
+  'family_address',
+  'ertificate_number',
+  'probation_time',
+  'person_type',
+  'summary',
+  'pewards_punishments',
 ];
 
 /** One entry of the nation list. */
@@ -66,7 +104,8 @@ function sameCode(a: unknown, b: unknown): boolean {
 /** The choices of a list or radio pair, as code text and label. */
 export function choicesOf(row: ProfileRow, nations: readonly NationEntry[]): { code: string; label: string }[] {
   if (row.control !== 'select' && row.control !== 'radio') return [];
-  if (row.codes === 'nations') return nations.map((n) => ({ code: String(n.mz_id ?? ''), label: String(n.mzname ?? '') }));
+  if (row.codes === 'nations')
+    return nations.map((n) => ({ code: String(n.mz_id ?? ''), label: String(n.mzname ?? '') }));
   return row.codes.map(([code, label]) => ({ code: String(code), label }));
 }
 
@@ -74,7 +113,10 @@ export function choicesOf(row: ProfileRow, nations: readonly NationEntry[]): { c
  * The fields from a stored profile: texts as they come (a missing or null member stays empty), a
  * radio or a list by value, where a code that no choice has leaves nothing chosen.
  */
-export function prefillProfile(info: TraineeApplyInfo | null | undefined, nations: readonly NationEntry[]): ProfileState {
+export function prefillProfile(
+  info: TraineeApplyInfo | null | undefined,
+  nations: readonly NationEntry[],
+): ProfileState {
   const state = emptyProfile();
   if (!info || typeof info !== 'object') return state;
   for (const row of PROFILE_ROWS) {
@@ -113,7 +155,9 @@ export function slotsFrom(file: unknown): TraineeAttachment[] {
   const list = Array.isArray(file) ? file : [];
   return Array.from({ length: SLOT_COUNT }, (_, i) => {
     const entry: unknown = list[i];
-    return entry && typeof entry === 'object' && !Array.isArray(entry) ? { ...(entry as TraineeAttachment) } : emptySlot();
+    return entry && typeof entry === 'object' && !Array.isArray(entry)
+      ? { ...(entry as TraineeAttachment) }
+      : emptySlot();
   });
 }
 
@@ -131,7 +175,8 @@ export function uploadedSlot(reply: TraineeUploadReply | null | undefined): Trai
   return { file_path: pic, file_name: typeof reply?.name === 'string' ? reply.name : '' };
 }
 
-const scalar = (v: unknown): v is string | number => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const scalar = (v: unknown): v is string | number =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 
 /**
  * `files` as bracketed form keys: per slot its `file_path` and `file_name` (the empty text for an

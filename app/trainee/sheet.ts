@@ -1,4 +1,14 @@
-import { HEALTHY, isFilled, labelOf, OBJECT_TYPE, PERSON_TYPE, POLITICAL_OUTLOOK, SEX, SLOT_COUNT, SLOT_LABELS } from './profile';
+import {
+  HEALTHY,
+  isFilled,
+  labelOf,
+  OBJECT_TYPE,
+  PERSON_TYPE,
+  POLITICAL_OUTLOOK,
+  SEX,
+  SLOT_COUNT,
+  SLOT_LABELS,
+} from './profile';
 import { textOf, traineePic, type TraineeApplyInfo, type TraineeAttachment } from './trainee';
 import slot1 from './img/slot1.svg?no-inline';
 import slot2 from './img/slot2.svg?no-inline';

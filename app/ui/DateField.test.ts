@@ -17,7 +17,11 @@ afterEach(() => {
 type Props = { modelValue: string; format: DateFormat; placeholder?: string; emptyYearsBack?: number };
 
 function field(props: Props): VueWrapper {
-  w = mount(DateField, { props: { minYear: 1950, maxYear: 2088, ...props }, attachTo: document.body, attrs: { class: 'ipt' } });
+  w = mount(DateField, {
+    props: { minYear: 1950, maxYear: 2088, ...props },
+    attachTo: document.body,
+    attrs: { class: 'ipt' },
+  });
   return w;
 }
 
@@ -35,15 +39,18 @@ describe('date field', () => {
     ['YYYY-MM-DD', '2001-02-03', 3],
     ['YYYY-MM', '2015-06', 2],
     ['YYYY', '1999', 1],
-  ] as const)('%s: wheels start on the value and confirming writes it back in the format', async (format, value, columns) => {
-    const x = field({ modelValue: value, format, placeholder: '请选择' });
-    expect(x.find('input').classes()).toContain('ipt');
-    await open(x);
-    expect(columnCount()).toBe(columns);
-    button('confirm').click();
-    await nextTick();
-    expect(x.emitted('update:modelValue')).toEqual([[value]]);
-  });
+  ] as const)(
+    '%s: wheels start on the value and confirming writes it back in the format',
+    async (format, value, columns) => {
+      const x = field({ modelValue: value, format, placeholder: '请选择' });
+      expect(x.find('input').classes()).toContain('ipt');
+      await open(x);
+      expect(columnCount()).toBe(columns);
+      button('confirm').click();
+      await nextTick();
+      expect(x.emitted('update:modelValue')).toEqual([[value]]);
+    },
+  );
 
   test('a loaded date outside the years stays until a date is chosen', async () => {
     const x = field({ modelValue: '1900-05-06', format: 'YYYY-MM-DD' });
@@ -69,7 +76,11 @@ describe('date field', () => {
 
   test.each([
     ['an empty birthday', { modelValue: '', format: 'YYYY-MM-DD', emptyYearsBack: 25 }, ['2001', '12', '30']],
-    ['a birthday with a value', { modelValue: '1990-05-06', format: 'YYYY-MM-DD', emptyYearsBack: 25 }, ['1990', '05', '06']],
+    [
+      'a birthday with a value',
+      { modelValue: '1990-05-06', format: 'YYYY-MM-DD', emptyYearsBack: 25 },
+      ['1990', '05', '06'],
+    ],
     ['another empty date', { modelValue: '', format: 'YYYY-MM' }, ['2026', '12']],
   ] as [string, Props, string[]][])('%s opens at %j', async (_, props, wheel) => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -81,6 +92,10 @@ describe('date field', () => {
 
   test('years back from 29 February land on a day that year has', () => {
     expect(yearsBefore(25, new Date(2028, 1, 29)).toDateString()).toBe(new Date(2003, 2, 1).toDateString());
-    expect(wheelStart('', 'YYYY-MM-DD', 1900, 2088, yearsBefore(25, new Date(2028, 1, 29)))).toEqual(['2003', '03', '01']);
+    expect(wheelStart('', 'YYYY-MM-DD', 1900, 2088, yearsBefore(25, new Date(2028, 1, 29)))).toEqual([
+      '2003',
+      '03',
+      '01',
+    ]);
   });
 });

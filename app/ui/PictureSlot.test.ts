@@ -20,12 +20,17 @@ function twoSlots() {
     take: (outcome) => taken.push({ slot, outcome }),
   });
   const slots = [1, 2].map((n) =>
-    mount(PictureSlot<string>, { props: { prompt: `prompt${n}.png`, picture: '', label: `slot ${n}`, uploader: uploader(n, pending[n - 1]) } }),
+    mount(PictureSlot<string>, {
+      props: { prompt: `prompt${n}.png`, picture: '', label: `slot ${n}`, uploader: uploader(n, pending[n - 1]) },
+    }),
   );
   return { slots, pending, sent, taken };
 }
 
-async function tapAndPick(slot: { find(s: string): { trigger(e: string): Promise<void> } }, pick: string | null): Promise<void> {
+async function tapAndPick(
+  slot: { find(s: string): { trigger(e: string): Promise<void> } },
+  pick: string | null,
+): Promise<void> {
   fake.picks.push(pick);
   await slot.find('button').trigger('click');
   await flush();
@@ -46,7 +51,11 @@ describe('picture slot', () => {
     await tapAndPick(slots[0], 'fs://a.jpg');
     await tapAndPick(slots[1], 'fs://b.jpg');
     expect(sent).toEqual(['fs://a.jpg', 'fs://b.jpg']);
-    expect(fake.sheets[0]).toMatchObject({ title: '选择图片来源', buttons: ['图片库', '拍照', '相册'], cancelTitle: '取消' });
+    expect(fake.sheets[0]).toMatchObject({
+      title: '选择图片来源',
+      buttons: ['图片库', '拍照', '相册'],
+      cancelTitle: '取消',
+    });
     expect(fake.progress).toEqual([
       { title: '上传中...', text: '先喝杯茶...', modal: false },
       { title: '上传中...', text: '先喝杯茶...', modal: false },

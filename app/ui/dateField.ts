@@ -28,7 +28,13 @@ export function yearsBefore(years: number, today = new Date()): Date {
  * of the range. The field's own text is not touched by this: a loaded date outside the range
  * stays as it is until a date is chosen.
  */
-export function wheelStart(text: string, format: DateFormat, minYear: number, maxYear: number, empty = new Date()): string[] {
+export function wheelStart(
+  text: string,
+  format: DateFormat,
+  minYear: number,
+  maxYear: number,
+  empty = new Date(),
+): string[] {
   const m = /^(\d{4})(?:-(\d{1,2}))?(?:-(\d{1,2}))?/.exec(text.trim());
   let year = m ? Number(m[1]) : empty.getFullYear();
   let month = m?.[2] ? Number(m[2]) : m ? 1 : empty.getMonth() + 1;

@@ -54,7 +54,11 @@ describe('paged list', () => {
     asked[2].answer(rows('n1'));
     await flush();
     expect(list.rows).toEqual(['n1']);
-    expect(asked.map((a) => [a.query, a.p])).toEqual([['old', 1], ['old', 2], ['new', 1]]);
+    expect(asked.map((a) => [a.query, a.p])).toEqual([
+      ['old', 1],
+      ['old', 2],
+      ['new', 1],
+    ]);
   });
 
   test('the end line: page 3 ending keeps pages 1 and 2, stops the bottom; a restart clears it', async () => {

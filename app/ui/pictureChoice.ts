@@ -10,7 +10,11 @@ const SOURCES: PictureSource[] = ['library', 'camera', 'album'];
  */
 export async function choosePicture(): Promise<string | null> {
   const c = container();
-  const i = await c.kit.actionSheet({ title: '选择图片来源', cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] });
+  const i = await c.kit.actionSheet({
+    title: '选择图片来源',
+    cancelTitle: '取消',
+    buttons: ['图片库', '拍照', '相册'],
+  });
   const sourceType = SOURCES[i - 1];
   if (!sourceType) return null;
   return c.getPicture({

@@ -67,7 +67,11 @@ describe('the screen table and the page files', () => {
   test('every page file is in the table and every page of the table has its file', () => {
     const fromTable = pageNames().map(pageUrl);
     expect(new Set(fromTable).size).toBe(fromTable.length);
-    expect(fromTable.sort()).toEqual(htmlFiles().filter((f) => f !== 'index.html').sort());
+    expect(fromTable.sort()).toEqual(
+      htmlFiles()
+        .filter((f) => f !== 'index.html')
+        .sort(),
+    );
   });
 
   test.each(pageNames())('%s: the title of the table and its own script', (key) => {
@@ -81,7 +85,7 @@ describe('the screen table and the page files', () => {
     expect(existsSync(join(APP, url.replace(/\.html$/, '.ts')))).toBe(true);
   });
 
-  test('the start page and its first tab are the table\'s root and frame0', () => {
+  test("the start page and its first tab are the table's root and frame0", () => {
     expect(START_PAGE).toBe(pageUrl('root'));
     expect(START_FRAME).toEqual({ name: 'frame0', url: pageUrl('frame0') });
   });
@@ -102,10 +106,12 @@ describe('a window from the table', () => {
     expect(fake.frames.map((f) => ({ name: f.name, url: f.url }))).toEqual(frames);
   });
 
-  test('a page opened under another window\'s name opens that window\'s frame beside itself', () => {
+  test("a page opened under another window's name opens that window's frame beside itself", () => {
     const fake = new FakeContainer({ winName: 'change_info_win', frameName: null });
     installContainer(fake);
     mountWindow('qu_zheng_win', { title: '' });
-    expect(fake.frames.map((f) => ({ name: f.name, url: f.url }))).toEqual([{ name: 'change_info', url: 'resume/select/change_info.html' }]);
+    expect(fake.frames.map((f) => ({ name: f.name, url: f.url }))).toEqual([
+      { name: 'change_info', url: 'resume/select/change_info.html' },
+    ]);
   });
 });

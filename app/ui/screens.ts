@@ -48,7 +48,14 @@ const WINDOWS = {
   interview_detail_win: {
     folder: 'jobs',
     title: '面试管理',
-    params: params<{ status: unknown; interview_id: unknown; send_id: unknown; job_id: Id; url_type: unknown; url_id: unknown }>(),
+    params: params<{
+      status: unknown;
+      interview_id: unknown;
+      send_id: unknown;
+      job_id: Id;
+      url_type: unknown;
+      url_id: unknown;
+    }>(),
   },
   policy_win: { folder: 'jobs', title: '文章列表', params: params<{ category: Id }>() },
   policy_detail_win: { folder: 'jobs', title: '政策详情', params: params<{ id: Id }>() },
@@ -135,7 +142,13 @@ const frames: Readonly<Record<string, FrameEntry>> = FRAMES;
 /** A page by its key: a window, a window's content frame (with its window's entry) or a frame of its own. */
 export function page(key: PageName): Page {
   const win = windows[key];
-  if (win) return { name: key, ...win, kind: 'window', frame: key.endsWith('_win') ? (key.slice(0, -4) as ContentFrameName) : null };
+  if (win)
+    return {
+      name: key,
+      ...win,
+      kind: 'window',
+      frame: key.endsWith('_win') ? (key.slice(0, -4) as ContentFrameName) : null,
+    };
   const owner = windows[`${key}_win`];
   if (owner) return { name: key, ...owner, kind: 'frame', frame: null };
   const frame = frames[key];
@@ -189,5 +202,11 @@ export interface OpenScreenOptions {
 
 /** Opens a screen's window. */
 export function openScreen(name: ScreenName, pageParam?: PageParams, o: OpenScreenOptions = {}): void {
-  container().openWin({ name, url: screenUrl(name), pageParam, reload: o.reload ?? true, ...(o.progress ? { progress: true } : {}) });
+  container().openWin({
+    name,
+    url: screenUrl(name),
+    pageParam,
+    reload: o.reload ?? true,
+    ...(o.progress ? { progress: true } : {}),
+  });
 }

@@ -34,7 +34,9 @@ export const ChatIm = {
     const frame = document.getElementById('chatFrame');
     if (!CONST || !(frame instanceof HTMLIFrameElement)) return;
     // The clock is read when the reply is there: that is the moment the choice is made.
-    const choice = await jsonp(CONST.crmServerUrl + 'imAPI/getWorkingtime.do', {}, (reply) => choiceOf(reply, new Date()));
+    const choice = await jsonp(CONST.crmServerUrl + 'imAPI/getWorkingtime.do', {}, (reply) =>
+      choiceOf(reply, new Date()),
+    );
     if (choice === 'live') frame.src = CONST.imClientUrl + 'websiteIM/goIndex.do';
     else if (choice === 'robot') frame.src = CONST.imClientUrl + 'website/html/robotChat.html';
   },

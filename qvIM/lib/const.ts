@@ -24,6 +24,7 @@ export function readConst(): ImConst | null {
   const c = (window as unknown as ConstWindow).CONST;
   if (typeof c !== 'object' || c === null) return null;
   const { imClientUrl, imServerUrl, crmServerUrl } = c as Record<string, unknown>;
-  if (typeof imClientUrl !== 'string' || typeof imServerUrl !== 'string' || typeof crmServerUrl !== 'string') return null;
+  if (typeof imClientUrl !== 'string' || typeof imServerUrl !== 'string' || typeof crmServerUrl !== 'string')
+    return null;
   return { imClientUrl, imServerUrl, crmServerUrl };
 }

@@ -26,7 +26,9 @@ function onBack(reply: unknown): void {
 
 /** The address with the values and the callback in its query, each percent-encoded. */
 export function jsonpAddress(address: string, values: Record<string, string | number>): string {
-  const pairs = Object.entries(values).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  const pairs = Object.entries(values).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
   pairs.push(`${CALLBACK_PARAM}=${CALLBACK}`);
   return address + (address.includes('?') ? '&' : '?') + pairs.join('&');
 }
@@ -37,7 +39,11 @@ export function jsonpAddress(address: string, values: Record<string, string | nu
  * does not load, one that loads without calling `onBack`, a reply of another shape. There is no
  * time-out: a request that never answers never resolves, and the page stays as a failure leaves it.
  */
-export function jsonp<T>(address: string, values: Record<string, string | number>, read: (reply: unknown) => T | null): Promise<T | null> {
+export function jsonp<T>(
+  address: string,
+  values: Record<string, string | number>,
+  read: (reply: unknown) => T | null,
+): Promise<T | null> {
   (window as unknown as Record<string, unknown>)[CALLBACK] = onBack;
   return new Promise((resolve) => {
     const script = document.createElement('script');

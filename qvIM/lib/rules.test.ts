@@ -62,7 +62,14 @@ describe('robot paging, five a page', () => {
       page = step.page;
       sent.push([step.data, step.start]);
     }
-    expect(sent).toEqual([['', 5], ['', 10], ['+', 0], ['', 5], ['', 0], ['-', 0]]);
+    expect(sent).toEqual([
+      ['', 5],
+      ['', 10],
+      ['+', 0],
+      ['', 5],
+      ['', 0],
+      ['-', 0],
+    ]);
     expect(page).toBe(1);
   });
 

@@ -10,8 +10,14 @@ const html = (markup: string) => {
 describe('the allow-list for server markup', () => {
   it.each([
     ['<b>x</b> and <i>y</i><br><p>para</p>', '<b>x</b> and <i>y</i><br><p>para</p>'],
-    ['<ul><li>one</li><li>two</li></ul><ol start="3"><li>three</li></ol>', '<ul><li>one</li><li>two</li></ul><ol start="3"><li>three</li></ol>'],
-    ['<a href="https://a.example/x?q=1">link</a>', '<a href="https://a.example/x?q=1" target="_blank" rel="noopener noreferrer">link</a>'],
+    [
+      '<ul><li>one</li><li>two</li></ul><ol start="3"><li>three</li></ol>',
+      '<ul><li>one</li><li>two</li></ul><ol start="3"><li>three</li></ol>',
+    ],
+    [
+      '<a href="https://a.example/x?q=1">link</a>',
+      '<a href="https://a.example/x?q=1" target="_blank" rel="noopener noreferrer">link</a>',
+    ],
     ['<a href="help/a.html">rel</a>', '<a href="help/a.html" target="_blank" rel="noopener noreferrer">rel</a>'],
     ['<img src="pic/a.png" alt="a">', '<img src="pic/a.png" alt="a">'],
     ['<img src=x onerror="alert(1)">', '<img src="x">'],

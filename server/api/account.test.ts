@@ -24,7 +24,9 @@ function client() {
       await c.get('Common/verify');
       const { text } = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json();
       const reply = await c.post('Common/sendCode', { mobile, check_code: text });
-      const { messages } = (await s.app.inject({ method: 'POST', url: '/__test/smsOutbox', payload: { mobile } })).json();
+      const { messages } = (
+        await s.app.inject({ method: 'POST', url: '/__test/smsOutbox', payload: { mobile } })
+      ).json();
       return { reply, code: messages.at(-1)?.code as string };
     },
   };
@@ -48,7 +50,10 @@ describe('sign-in, sign-out and the user info', () => {
     add.run(uid, '面试邀请', 'c', 'interview', 1);
     add.run(uid, '简历', 'd', 'resume_send', 0);
     const info = await c.json('User/getUserInfo', { token, user_type });
-    expect(info).toMatchObject({ status: 1, result: { username: DEMO_ACCOUNT.mobile, count: 2, head_pic: '', resume: { name: DEMO_ACCOUNT.username } } });
+    expect(info).toMatchObject({
+      status: 1,
+      result: { username: DEMO_ACCOUNT.mobile, count: 2, head_pic: '', resume: { name: DEMO_ACCOUNT.username } },
+    });
     expect(info.result.complete).toMatch(/^\d+%$/);
     expect((await c.json('User/getUserInfo', { token: 'nope' })).status).toBe(-4);
     expect((await c.json('User/getUserInfo')).status).toBe(-4);
@@ -58,7 +63,11 @@ describe('sign-in, sign-out and the user info', () => {
     s.db.prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000001', 'x:y')").run();
     const token = 'tok-new-account-xxxxxxxx';
     s.db.prepare("INSERT INTO tokens (token, user_id) SELECT ?, id FROM users WHERE mobile = '13900000001'").run(token);
-    expect((await client().json('User/getUserInfo', { token })).result).toMatchObject({ resume: null, complete: '0%', count: 0 });
+    expect((await client().json('User/getUserInfo', { token })).result).toMatchObject({
+      resume: null,
+      complete: '0%',
+      count: 0,
+    });
   });
 
   test('LoginOut ends the token and the cookie binding; a second sign-out is refused with -4', async () => {
@@ -83,7 +92,10 @@ describe('captcha and SMS code', () => {
     const now = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json().text;
     expect(now).toMatch(/^\w{4}$/);
     if (old.toLowerCase() !== now.toLowerCase())
-      expect(await c.json('Common/sendCode', { mobile: '13912345678', check_code: old })).toMatchObject({ status: -1, msg: expect.any(String) });
+      expect(await c.json('Common/sendCode', { mobile: '13912345678', check_code: old })).toMatchObject({
+        status: -1,
+        msg: expect.any(String),
+      });
     await c.call('Common/verify', {}, 'GET');
     const text = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json().text;
     const sent = await c.json('Common/sendCode', { mobile: '13912345678', check_code: text.toUpperCase() });
@@ -95,13 +107,20 @@ describe('captcha and SMS code', () => {
 
   test('every refusal is -1 with a msg: no captcha, a bad number, too soon for the number, too many for the session', async () => {
     const c = client();
-    expect(await c.json('Common/sendCode', { mobile: '13912345678', check_code: 'abcd' })).toMatchObject({ status: -1, msg: expect.any(String) });
+    expect(await c.json('Common/sendCode', { mobile: '13912345678', check_code: 'abcd' })).toMatchObject({
+      status: -1,
+      msg: expect.any(String),
+    });
     await c.call('Common/verify', {}, 'GET');
     const text = (await s.app.inject({ method: 'POST', url: '/__test/lastCaptcha' })).json().text;
     expect(await c.json('Common/sendCode', { mobile: '1691234567', check_code: text })).toMatchObject({ status: -1 });
     expect((await c.code('13912345678')).reply.status).toBe(1);
-    expect((await c.code('13912345678')).reply).toMatchObject({ status: -1, msg: '验证码发送过于频繁，请一分钟后再试' });
-    for (const n of ['13912345671', '13912345672', '13912345673', '13912345674']) expect((await c.code(n)).reply.status).toBe(1);
+    expect((await c.code('13912345678')).reply).toMatchObject({
+      status: -1,
+      msg: '验证码发送过于频繁，请一分钟后再试',
+    });
+    for (const n of ['13912345671', '13912345672', '13912345673', '13912345674'])
+      expect((await c.code(n)).reply.status).toBe(1);
     expect((await c.code('13912345675')).reply).toMatchObject({ status: -1, msg: '获取验证码次数过多，请稍后再试' });
   });
 });
@@ -112,9 +131,15 @@ describe('registration', () => {
     const mobile = '13912345678';
     const { code } = await c.code(mobile);
     const base = { mobile, code, pwd: 'abcdefg', pwd1: 'abcdefg', is_home: '1' };
-    expect((await c.json('Login/PersonRegister', { ...base, code: code === '000000' ? '111111' : '000000' })).status).toBe(0);
-    expect((await c.json('Login/PersonRegister', { ...base, pwd: 'abcdef', pwd1: 'abcdef' })).msg).toBe('请输入六位以上密码');
-    expect((await c.json('Login/PersonRegister', { ...base, pwd1: 'abcdefh' })).msg).toBe('两次输入密码不同，请重新输入');
+    expect(
+      (await c.json('Login/PersonRegister', { ...base, code: code === '000000' ? '111111' : '000000' })).status,
+    ).toBe(0);
+    expect((await c.json('Login/PersonRegister', { ...base, pwd: 'abcdef', pwd1: 'abcdef' })).msg).toBe(
+      '请输入六位以上密码',
+    );
+    expect((await c.json('Login/PersonRegister', { ...base, pwd1: 'abcdefh' })).msg).toBe(
+      '两次输入密码不同，请重新输入',
+    );
     expect((await c.json('Login/PersonRegister', { ...base, mobile: '13912345679' })).msg).toBe('手机验证码错误');
     expect(await c.json('Login/PersonRegister', base)).toMatchObject({ status: 1, msg: '注册成功' });
     expect(s.db.prepare('SELECT is_home FROM users WHERE mobile = ?').pluck().get(mobile)).toBe('1');
@@ -123,15 +148,21 @@ describe('registration', () => {
     expect((await c.json('Login/PersonRegister', base)).status).toBe(0);
     await s.app.inject({ method: 'POST', url: '/__test/smsAgeLimits' });
     const again = await c.code(mobile);
-    expect(await c.json('Login/PersonRegister', { ...base, code: again.code })).toMatchObject({ status: 0, msg: '该手机号已注册，请直接登录' });
+    expect(await c.json('Login/PersonRegister', { ...base, code: again.code })).toMatchObject({
+      status: 0,
+      msg: '该手机号已注册，请直接登录',
+    });
   });
 
   test('a wrong code five times uses the code up', async () => {
     const c = client();
     const { code } = await c.code('13912345678');
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) await c.json('Login/PersonRegister', { mobile: '13912345678', code: wrong, pwd: 'abcdefg', pwd1: 'abcdefg' });
-    expect((await c.json('Login/PersonRegister', { mobile: '13912345678', code, pwd: 'abcdefg', pwd1: 'abcdefg' })).msg).toBe('手机验证码已失效，请重新获取');
+    for (let i = 0; i < 5; i++)
+      await c.json('Login/PersonRegister', { mobile: '13912345678', code: wrong, pwd: 'abcdefg', pwd1: 'abcdefg' });
+    expect(
+      (await c.json('Login/PersonRegister', { mobile: '13912345678', code, pwd: 'abcdefg', pwd1: 'abcdefg' })).msg,
+    ).toBe('手机验证码已失效，请重新获取');
   });
 });
 
@@ -144,11 +175,16 @@ describe('password change and reset', () => {
     const { code } = await phone.code(DEMO_ACCOUNT.mobile);
     const base = { token, user_type, mobile: DEMO_ACCOUNT.mobile, code, newpwd: 'newpass1', newpwd2: 'newpass1' };
     expect((await phone.json('User/PersonChangePwd', { ...base, token: 'nope' })).status).toBe(-4);
-    expect((await phone.json('User/PersonChangePwd', { ...base, mobile: '13912345678' })).msg).toBe('请输入绑定的手机号码');
+    expect((await phone.json('User/PersonChangePwd', { ...base, mobile: '13912345678' })).msg).toBe(
+      '请输入绑定的手机号码',
+    );
     expect(await phone.json('User/PersonChangePwd', base)).toMatchObject({ status: 1 });
-    for (const t of [token, elsewhere.token]) expect((await phone.json('User/getUserInfo', { token: t, user_type })).status).toBe(-4);
+    for (const t of [token, elsewhere.token])
+      expect((await phone.json('User/getUserInfo', { token: t, user_type })).status).toBe(-4);
     expect((await other.json('User/headpic', { head_pic: 'x' })).status).toBe(-4);
-    expect((await phone.json('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password })).status).toBe(0);
+    expect(
+      (await phone.json('Login/PersonLogin', { username: DEMO_ACCOUNT.mobile, pwd: DEMO_ACCOUNT.password })).status,
+    ).toBe(0);
     expect((await phone.signIn({ mobile: DEMO_ACCOUNT.mobile, password: 'newpass1' })).token).toBeTruthy();
   });
 
@@ -160,7 +196,10 @@ describe('password change and reset', () => {
     expect((await c.signIn({ mobile: DEMO_ACCOUNT.mobile, password: 'resetpw1' })).token).toBeTruthy();
     const d = client();
     const other = await d.code('13912345678');
-    expect(await d.json('User/PersonForgetPwd', { ...base, mobile: '13912345678', code: other.code })).toMatchObject({ status: 0, msg: '该手机号尚未注册' });
+    expect(await d.json('User/PersonForgetPwd', { ...base, mobile: '13912345678', code: other.code })).toMatchObject({
+      status: 0,
+      msg: '该手机号尚未注册',
+    });
   });
 });
 
@@ -185,18 +224,32 @@ describe('WeChat', () => {
     const c = client();
     expect(openid().length).toBeGreaterThan(25);
     const wx = await wxSteps(c);
-    expect(await c.json('Login/PersonWxLogin', { openid: openid() })).toMatchObject({ status: 0, msg: expect.any(String) });
+    expect(await c.json('Login/PersonWxLogin', { openid: openid() })).toMatchObject({
+      status: 0,
+      msg: expect.any(String),
+    });
     const { token, user_type } = await c.signIn();
     expect(await c.json('User/BandWx', { token, user_type, ...wx })).toMatchObject({ status: 1 });
     const other = client();
     await wxSteps(other);
     const signedIn = await other.json('Login/PersonWxLogin', { openid: openid() });
-    expect(signedIn.result).toMatchObject({ mobile: DEMO_ACCOUNT.mobile, user_type: 'personal', token: expect.any(String) });
+    expect(signedIn.result).toMatchObject({
+      mobile: DEMO_ACCOUNT.mobile,
+      user_type: 'personal',
+      token: expect.any(String),
+    });
     expect((await other.json('User/getUserInfo', { token: signedIn.result.token })).status).toBe(1);
 
     s.db.prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000001', 'x:y')").run();
-    s.db.prepare("INSERT INTO tokens (token, user_id) SELECT 'second-account-token', id FROM users WHERE mobile = '13900000001'").run();
-    expect(await c.json('User/BandWx', { token: 'second-account-token', ...wx })).toMatchObject({ status: 0, msg: '该微信已绑定其他账号' });
+    s.db
+      .prepare(
+        "INSERT INTO tokens (token, user_id) SELECT 'second-account-token', id FROM users WHERE mobile = '13900000001'",
+      )
+      .run();
+    expect(await c.json('User/BandWx', { token: 'second-account-token', ...wx })).toMatchObject({
+      status: 0,
+      msg: '该微信已绑定其他账号',
+    });
     expect((await c.json('User/BandWx', { openid: openid() })).status).toBe(-4);
   });
 
@@ -205,7 +258,11 @@ describe('WeChat', () => {
     const code = async () => (await c.json('WxStandIn/authorize')).result.code as string;
     for (const secret of ['', 'wrong', WX_STAND_IN_APP_SECRET.toUpperCase()]) {
       s.config.wxAppSecret = secret;
-      expect(await c.json('Wx/accessToken', { code: await code() })).toMatchObject({ status: 0, errcode: 2, msg: expect.any(String) });
+      expect(await c.json('Wx/accessToken', { code: await code() })).toMatchObject({
+        status: 0,
+        errcode: 2,
+        msg: expect.any(String),
+      });
     }
     s.config.wxAppSecret = WX_STAND_IN_APP_SECRET;
     const given = await code();
@@ -217,13 +274,18 @@ describe('WeChat', () => {
     expect(traded.status).toBe(1);
     expect(await c.json('Wx/accessToken', { code: given })).toMatchObject({ status: 0, errcode: 3 });
     expect(await other.json('WxStandIn/userinfo', traded.result)).toMatchObject({ status: 0, errcode: 5 });
-    expect(await c.json('WxStandIn/userinfo', { ...traded.result, openid: 'o' + 'x'.repeat(28) })).toMatchObject({ status: 0, errcode: 2 });
+    expect(await c.json('WxStandIn/userinfo', { ...traded.result, openid: 'o' + 'x'.repeat(28) })).toMatchObject({
+      status: 0,
+      errcode: 2,
+    });
   });
 
   test('a sign-in posting an open id that this session was not handed is refused and signs nobody in', async () => {
     const bound = client();
     const { token } = await bound.signIn();
-    expect(await bound.json('User/BandWx', { token, user_type: 'personal', ...(await wxSteps(bound)) })).toMatchObject({ status: 1 });
+    expect(await bound.json('User/BandWx', { token, user_type: 'personal', ...(await wxSteps(bound)) })).toMatchObject({
+      status: 1,
+    });
     const otherOpenId = 'o' + 'B'.repeat(28);
     s.db.prepare("UPDATE users SET wx_openid = ? WHERE mobile = '13800000001'").run(otherOpenId);
 
@@ -241,21 +303,34 @@ describe('WeChat', () => {
     }
     expect(tokens()).toBe(before);
     expect(s.sessions.get(/LTSESSID=(.+)/.exec(c.cookie())?.[1])?.userId ?? null).toBeNull();
-    expect(await c.json('Login/PersonWxLogin', { openid: openid() })).toMatchObject({ status: 1, result: { mobile: DEMO_ACCOUNT.mobile } });
+    expect(await c.json('Login/PersonWxLogin', { openid: openid() })).toMatchObject({
+      status: 1,
+      result: { mobile: DEMO_ACCOUNT.mobile },
+    });
   });
 
   test('a binding takes only the open id, nickname and head picture that this session was handed', async () => {
     const c = client();
     const { token, user_type } = await c.signIn();
-    const stored = () => s.db.prepare('SELECT wx_openid, wx_nickname, wx_headimgurl FROM users WHERE mobile = ?').get(DEMO_ACCOUNT.mobile);
+    const stored = () =>
+      s.db.prepare('SELECT wx_openid, wx_nickname, wx_headimgurl FROM users WHERE mobile = ?').get(DEMO_ACCOUNT.mobile);
     const unbound = stored();
-    expect(await c.json('User/BandWx', { token, user_type, openid: openid(), nickname: '澜汀微信用户', headimgurl: 'h' })).toMatchObject({
+    expect(
+      await c.json('User/BandWx', { token, user_type, openid: openid(), nickname: '澜汀微信用户', headimgurl: 'h' }),
+    ).toMatchObject({
       status: 0,
       msg: expect.any(String),
     });
     const wx = await wxSteps(c);
-    for (const changed of [{ openid: 'o' + 'N'.repeat(28) }, { nickname: '别人' }, { headimgurl: 'https://evil.example/h.png' }]) {
-      expect(await c.json('User/BandWx', { token, user_type, ...wx, ...changed })).toMatchObject({ status: 0, msg: expect.any(String) });
+    for (const changed of [
+      { openid: 'o' + 'N'.repeat(28) },
+      { nickname: '别人' },
+      { headimgurl: 'https://evil.example/h.png' },
+    ]) {
+      expect(await c.json('User/BandWx', { token, user_type, ...wx, ...changed })).toMatchObject({
+        status: 0,
+        msg: expect.any(String),
+      });
     }
     expect(stored()).toEqual(unbound);
     expect(await c.json('User/BandWx', { token, user_type, ...wx })).toMatchObject({ status: 1, msg: '绑定成功' });

@@ -53,15 +53,27 @@ const LIMITS = { perMobileGapMs: 60_000, perMobileDay: 10, perSessionWindowMs: 1
 
 /** Why no code may go out now, or null. The per-client limit holds per session and per address. */
 export function rateRefusal(db: DB, session: Session, mobile: string, now = Date.now(), address = ''): string | null {
-  const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).pluck().get(...args) as number) ?? 0;
-  if (count('SELECT COUNT(*) FROM sms_outbox WHERE mobile = ? AND sent_ms > ?', mobile, now - LIMITS.perMobileGapMs) > 0)
+  const count = (sql: string, ...args: unknown[]) =>
+    (db
+      .prepare(sql)
+      .pluck()
+      .get(...args) as number) ?? 0;
+  if (
+    count('SELECT COUNT(*) FROM sms_outbox WHERE mobile = ? AND sent_ms > ?', mobile, now - LIMITS.perMobileGapMs) > 0
+  )
     return '验证码发送过于频繁，请一分钟后再试';
-  if (count('SELECT COUNT(*) FROM sms_outbox WHERE mobile = ? AND sent_ms > ?', mobile, now - 86_400_000) >= LIMITS.perMobileDay)
+  if (
+    count('SELECT COUNT(*) FROM sms_outbox WHERE mobile = ? AND sent_ms > ?', mobile, now - 86_400_000) >=
+    LIMITS.perMobileDay
+  )
     return '该手机号今日获取验证码次数已达上限';
   const since = now - LIMITS.perSessionWindowMs;
   if (
-    count('SELECT COUNT(*) FROM sms_outbox WHERE session_id = ? AND sent_ms > ?', session.id, since) >= LIMITS.perSessionInWindow ||
-    (address && count('SELECT COUNT(*) FROM sms_outbox WHERE client_address = ? AND sent_ms > ?', address, since) >= LIMITS.perSessionInWindow)
+    count('SELECT COUNT(*) FROM sms_outbox WHERE session_id = ? AND sent_ms > ?', session.id, since) >=
+      LIMITS.perSessionInWindow ||
+    (address &&
+      count('SELECT COUNT(*) FROM sms_outbox WHERE client_address = ? AND sent_ms > ?', address, since) >=
+        LIMITS.perSessionInWindow)
   )
     return '获取验证码次数过多，请稍后再试';
   return null;
@@ -186,7 +198,8 @@ export const handlers: ApiModule['handlers'] = {
     if (!user) return NOT_SIGNED_IN();
     const mobile = ctx.body.mobile ?? '';
     if (mobile !== user.mobile) return fail(0, '请输入绑定的手机号码');
-    const bad = passwordRefusal(ctx.body.newpwd, ctx.body.newpwd2) ?? codeRefusal(ctx.session, mobile, ctx.body.code ?? '');
+    const bad =
+      passwordRefusal(ctx.body.newpwd, ctx.body.newpwd2) ?? codeRefusal(ctx.session, mobile, ctx.body.code ?? '');
     if (bad) return fail(0, bad);
     useCode(ctx.session);
     await setPassword(ctx, user, ctx.body.newpwd ?? '');
@@ -195,7 +208,8 @@ export const handlers: ApiModule['handlers'] = {
 
   'User/PersonForgetPwd': async (ctx) => {
     const mobile = ctx.body.mobile ?? '';
-    const bad = passwordRefusal(ctx.body.newpwd, ctx.body.newpwd2) ?? codeRefusal(ctx.session, mobile, ctx.body.code ?? '');
+    const bad =
+      passwordRefusal(ctx.body.newpwd, ctx.body.newpwd2) ?? codeRefusal(ctx.session, mobile, ctx.body.code ?? '');
     if (bad) return fail(0, bad);
     const user = userByMobile(ctx.db, mobile);
     if (!user) return fail(0, '该手机号尚未注册');

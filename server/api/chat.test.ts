@@ -99,7 +99,13 @@ function open(url: string, headers: Record<string, string> = {}): Promise<Peer> 
 }
 
 const control = async <T = Record<string, unknown>>(action: string, body: Record<string, unknown> = {}): Promise<T> =>
-  (await fetch(`${base}/__test/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<T>;
+  (
+    await fetch(`${base}/__test/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json() as Promise<T>;
 
 async function employer(id: number): Promise<Peer> {
   const { path } = await control<{ path: string }>('employerSocket', { employer_id: id });
@@ -132,7 +138,13 @@ describe('chat identities', () => {
     await start();
     const reply = await client().post('Socket/getFriends', values);
     expect(reply.code).toBe(code);
-    if (code === 0) expect(reply.data).toEqual({ id: 1004, username: '连山百汇商贸有限公司', avatar: `${base}/Public/chat/company.svg`, sign: '' });
+    if (code === 0)
+      expect(reply.data).toEqual({
+        id: 1004,
+        username: '连山百汇商贸有限公司',
+        avatar: `${base}/Public/chat/company.svg`,
+        sign: '',
+      });
     else expect(reply.msg).toEqual(expect.any(String));
   });
 
@@ -146,7 +158,10 @@ describe('chat identities', () => {
     await control('employerChat', { from_id: 1001, from_name: '澜汀海港物流有限公司', content: '别家的' });
     const reply = await c.post('Socket/getMsgList', { user_id: '1004', user_type: 'company' });
     expect(reply.status).toBe(1);
-    expect(reply.result.map((m: { content: string }) => m.content)).toEqual(['请问您下周二上午有时间来面试吗？', '第二条']);
+    expect(reply.result.map((m: { content: string }) => m.content)).toEqual([
+      '请问您下周二上午有时间来面试吗？',
+      '第二条',
+    ]);
     expect(Object.keys(reply.result[0]).sort()).toEqual(['add_time', 'content', 'mid']);
     // Another user has nothing from that employer.
     const other = client();
@@ -221,15 +236,32 @@ describe('chat socket: frames', () => {
     const other = client();
     await other.signIn(DEMO_ACCOUNT_EMPTY);
     const otherId = (await other.post('Socket/getMine')).data.id as number;
-    const foreign = (await control<{ id: number }>('employerChat', { from_id: 1004, from_name: 'x', content: '给别人的', user_id: otherId })).id;
-    const otherEmployers = await control<{ id: number }>('employerChat', { from_id: 1001, from_name: 'y', content: '别家企业的' });
+    const foreign = (
+      await control<{ id: number }>('employerChat', {
+        from_id: 1004,
+        from_name: 'x',
+        content: '给别人的',
+        user_id: otherId,
+      })
+    ).id;
+    const otherEmployers = await control<{ id: number }>('employerChat', {
+      from_id: 1001,
+      from_name: 'y',
+      content: '别家企业的',
+    });
     const b1004 = await employer(1004);
     const b1002 = await employer(1002);
     const c = client();
     await c.signIn();
     const me = await c.chatWith(1004);
     // The frame claims to be from the other user, to employer 1002: it is still this user's, to 1004.
-    me.send({ action: 'chatMessage', content: '冒名', id: otherId, mine: { id: otherId }, to: { id: 1002, type: 'friend' } });
+    me.send({
+      action: 'chatMessage',
+      content: '冒名',
+      id: otherId,
+      mine: { id: otherId },
+      to: { id: 1002, type: 'friend' },
+    });
     expect(await b1004.next()).toMatchObject({ content: '冒名', username: '张晓澜' });
     // Replays of another user's message and of another employer's message are not taken.
     me.send({ action: 'offline', mid: foreign, id: 1004, mine: { id: 1004 }, to: { id: otherId } });
@@ -251,8 +283,17 @@ describe('chat socket: frames', () => {
     const c = client();
     await c.signIn();
     const me = await c.chatWith(1004);
-    for (const bad of ['hello', 'null', '[1]', '"x"', JSON.stringify({ action: 'login' }), JSON.stringify({ action: 'chatMessage', content: '' }),
-      JSON.stringify({ action: 'chatMessage', content: 'x'.repeat(3001) }), JSON.stringify({ action: 'chatMessage', content: { a: 1 } })]) me.send(bad);
+    for (const bad of [
+      'hello',
+      'null',
+      '[1]',
+      '"x"',
+      JSON.stringify({ action: 'login' }),
+      JSON.stringify({ action: 'chatMessage', content: '' }),
+      JSON.stringify({ action: 'chatMessage', content: 'x'.repeat(3001) }),
+      JSON.stringify({ action: 'chatMessage', content: { a: 1 } }),
+    ])
+      me.send(bad);
     me.send({ action: 'chatMessage', content: '正常', to: { type: 'friend' } });
     expect(await boss.next()).toMatchObject({ content: '正常' });
     expect(boss.frames).toHaveLength(1);
@@ -265,10 +306,24 @@ describe('chat socket: frames', () => {
     await c.signIn();
     const [stored] = (await c.post('Socket/getMsgList', { user_id: '1004', user_type: 'company' })).result;
     const me = await c.chatWith(1004);
-    me.send({ action: 'offline', content: stored.content, id: 1004, mid: stored.mid, time: stored.add_time, mine: { id: 1004 }, to: {} });
+    me.send({
+      action: 'offline',
+      content: stored.content,
+      id: 1004,
+      mid: stored.mid,
+      time: stored.add_time,
+      mine: { id: 1004 },
+      to: {},
+    });
     const back = (await me.next()) as Record<string, unknown>;
     expect(Object.keys(back).sort()).toEqual(EIGHT);
-    expect(back).toMatchObject({ content: stored.content, id: 1004, fromid: 1004, mine: false, username: '连山百汇商贸有限公司' });
+    expect(back).toMatchObject({
+      content: stored.content,
+      id: 1004,
+      fromid: 1004,
+      mine: false,
+      username: '连山百汇商贸有限公司',
+    });
     const entries = (await c.post('Socket/getNoReadList')).result;
     expect(entries['1004'].is_read).toBe(1);
     expect((await c.post('Socket/getMsgList', { user_id: '1004', user_type: 'company' })).status).toBe(0);
@@ -284,7 +339,10 @@ describe('chat socket: frames', () => {
     const boss = await employer(1004);
     boss.send({ action: 'chatMessage', content: '请来面试', to: { id: userId, type: 'friend' } });
     expect(await me.next()).toMatchObject({ content: '请来面试', mine: false, id: 1004 });
-    expect((await control<{ delivered: boolean }>('employerChat', { from_id: 1004, from_name: 'x', content: '测试控制' })).delivered).toBe(true);
+    expect(
+      (await control<{ delivered: boolean }>('employerChat', { from_id: 1004, from_name: 'x', content: '测试控制' }))
+        .delivered,
+    ).toBe(true);
     expect(await me.next()).toMatchObject({ content: '测试控制' });
     expect((await c.post('Socket/getNoReadList')).result['1004'].is_read).toBe(1);
     me.ws.close();
@@ -309,7 +367,9 @@ describe('chat socket: frames', () => {
 
 describe('chat uploads', () => {
   async function upload(c: ReturnType<typeof client>, action: string, name: string, data: Buffer, field?: string) {
-    return (await (await c.upload(data, { action: `Upload/${action}`, name, field, type: 'text/html' })).json()) as ChatReply;
+    return (await (
+      await c.upload(data, { action: `Upload/${action}`, name, field, type: 'text/html' })
+    ).json()) as ChatReply;
   }
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   const HTML = Buffer.from('<script>alert(document.cookie)</script>');
@@ -321,10 +381,15 @@ describe('chat uploads', () => {
     expect((await upload(c, 'upload_file', 'x.html', HTML)).status).toBe(-4);
     await c.signIn();
     const reply = await upload(c, 'upload_file', '../../x.html', HTML);
-    expect(reply).toMatchObject({ code: 0, data: { name: 'x.html', src: expect.stringMatching(/^chat-upload\/[0-9a-f]{32}$/) } });
+    expect(reply).toMatchObject({
+      code: 0,
+      data: { name: 'x.html', src: expect.stringMatching(/^chat-upload\/[0-9a-f]{32}$/) },
+    });
     const res = await fetch(`${base}/${reply.data.src}`);
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
-    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="x.html"; filename\*=UTF-8''x\.html$/);
+    expect(res.headers.get('content-disposition')).toMatch(
+      /^attachment; filename="x.html"; filename\*=UTF-8''x\.html$/,
+    );
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await res.text()).toBe(HTML.toString());
   });

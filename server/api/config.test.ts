@@ -80,7 +80,12 @@ describe('the pickers’ demo trees', () => {
   });
 
   test('proficiencies in degree; company sizes without a unit', async () => {
-    expect((await post('Config/degree')).result.map((o: { opt_name: string }) => o.opt_name)).toEqual(['一般', '良好', '熟练', '精通']);
+    expect((await post('Config/degree')).result.map((o: { opt_name: string }) => o.opt_name)).toEqual([
+      '一般',
+      '良好',
+      '熟练',
+      '精通',
+    ]);
     const sizes = (await post('Config/employee_num')).result.map((o: { opt_name: string }) => o.opt_name);
     expect(sizes).toEqual(['20以下', '20-99', '100-499', '500-999', '1000以上']);
   });
@@ -95,13 +100,21 @@ describe('the correction on a store made before it', () => {
     const old = new Database(path);
     old.prepare("DELETE FROM migrations WHERE name = '041_config_trees.sql'").run();
     old.prepare("UPDATE config_options SET opt_name = '统招' WHERE list = 'degree' AND opt_id = 1").run();
-    old.prepare("INSERT INTO config_tree (list, cid, parent, name, sort) VALUES ('languageLevel', 1, 5, '一般', 0)").run();
+    old
+      .prepare("INSERT INTO config_tree (list, cid, parent, name, sort) VALUES ('languageLevel', 1, 5, '一般', 0)")
+      .run();
     old.prepare("DELETE FROM config_tree WHERE list = 'getPositions' AND cid > 500").run();
     old.close();
     const again = await openStore(path);
-    expect(again.prepare("SELECT opt_name FROM config_options WHERE list = 'degree' AND opt_id = 1").pluck().get()).toBe('一般');
-    expect(again.prepare("SELECT COUNT(*) FROM config_tree WHERE list = 'languageLevel' AND parent = 5").pluck().get()).toBe(0);
-    expect(again.prepare("SELECT COUNT(*) FROM config_tree WHERE list = 'getPositions' AND parent = 0").pluck().get()).toBe(20);
+    expect(
+      again.prepare("SELECT opt_name FROM config_options WHERE list = 'degree' AND opt_id = 1").pluck().get(),
+    ).toBe('一般');
+    expect(
+      again.prepare("SELECT COUNT(*) FROM config_tree WHERE list = 'languageLevel' AND parent = 5").pluck().get(),
+    ).toBe(0);
+    expect(
+      again.prepare("SELECT COUNT(*) FROM config_tree WHERE list = 'getPositions' AND parent = 0").pluck().get(),
+    ).toBe(20);
     again.close();
   });
 });

@@ -49,7 +49,9 @@ export const handlers: ApiModule['handlers'] = {
   'Config/languageLevel': ({ db, body }) => {
     const parent = parentOf(body.pid);
     if (!parent) return fail(0, '请先选择语种');
-    const rows = db.prepare("SELECT cid, name FROM config_tree WHERE list = 'languageLevel' AND parent = ? ORDER BY sort").all(parent);
+    const rows = db
+      .prepare("SELECT cid, name FROM config_tree WHERE list = 'languageLevel' AND parent = ? ORDER BY sort")
+      .all(parent);
     return rows.length ? ok(rows) : fail(0, '没有可选的等级');
   },
 };

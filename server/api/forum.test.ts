@@ -29,7 +29,11 @@ describe('forum posts', () => {
     const reply = await client().json('Title/view', { id: String(firstPost()) });
     expect(reply.status).toBe(1);
     const r = reply.result;
-    expect(r).toMatchObject({ user: { username: DEMO_ACCOUNT.username, head_pic: expect.any(String) }, title: expect.any(String), snap: 0 });
+    expect(r).toMatchObject({
+      user: { username: DEMO_ACCOUNT.username, head_pic: expect.any(String) },
+      title: expect.any(String),
+      snap: 0,
+    });
     expect(r.img_url.length).toBeGreaterThan(0);
     expect(r.reply.length).toBeGreaterThanOrEqual(4);
     for (const rep of r.reply) expect(rep.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -87,7 +91,9 @@ describe('forum posts', () => {
     await other.signIn();
     expect((await other.json('Title/publishTitle', { title: 't', content: 'c', img_url: `${a},` })).status).toBe(0);
 
-    expect(await c.json('Title/publishTitle', { title: '新帖', content: '正文', img_url: `${b},${a},` })).toMatchObject({ status: 1, msg: '发布成功' });
+    expect(await c.json('Title/publishTitle', { title: '新帖', content: '正文', img_url: `${b},${a},` })).toMatchObject(
+      { status: 1, msg: '发布成功' },
+    );
     const row = s.db.prepare('SELECT title, content, img_url FROM posts ORDER BY id DESC LIMIT 1').get();
     expect(row).toEqual({ title: '新帖', content: '正文', img_url: `${b},${a}` });
   });

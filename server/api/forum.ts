@@ -39,7 +39,8 @@ export const handlers: ApiModule['handlers'] = {
             .get(id) as Record<string, string> | undefined);
     if (!post || id === null) return fail(0, '帖子不存在');
     const user = tokenUser();
-    const snap = user && db.prepare('SELECT 1 FROM post_likes WHERE user_id = ? AND post_id = ?').get(user.id, id) ? 1 : 0;
+    const snap =
+      user && db.prepare('SELECT 1 FROM post_likes WHERE user_id = ? AND post_id = ?').get(user.id, id) ? 1 : 0;
     const reply = db
       .prepare(
         `SELECT r.created_at, u.head_pic, u.username, r.content FROM post_replies r JOIN users u ON u.id = r.user_id
@@ -62,7 +63,8 @@ export const handlers: ApiModule['handlers'] = {
     if (!user) return NOT_SIGNED_IN();
     const id = idOf(body.title_id);
     if (!postExists(db, id)) return fail(0, '帖子不存在');
-    if (db.prepare('DELETE FROM post_likes WHERE user_id = ? AND post_id = ?').run(user.id, id).changes) return ok(undefined, '已取消点赞');
+    if (db.prepare('DELETE FROM post_likes WHERE user_id = ? AND post_id = ?').run(user.id, id).changes)
+      return ok(undefined, '已取消点赞');
     db.prepare('INSERT INTO post_likes (user_id, post_id) VALUES (?, ?)').run(user.id, id);
     return ok(undefined, '点赞成功');
   },
@@ -87,7 +89,12 @@ export const handlers: ApiModule['handlers'] = {
     const paths = (body.img_url ?? '').split(',').filter((p) => p !== '');
     if (paths.length > MAX_PICTURES) return fail(0, `最多上传${MAX_PICTURES}张图片`);
     if (!paths.every((p) => issuedTo(session, p))) return fail(0, '图片无效，请重新上传');
-    db.prepare('INSERT INTO posts (user_id, title, content, img_url) VALUES (?, ?, ?, ?)').run(user.id, body.title, body.content, paths.join(','));
+    db.prepare('INSERT INTO posts (user_id, title, content, img_url) VALUES (?, ?, ?, ?)').run(
+      user.id,
+      body.title,
+      body.content,
+      paths.join(','),
+    );
     return ok(undefined, '发布成功');
   },
 };

@@ -17,10 +17,28 @@ async function client(account: Account | null = DEMO_ACCOUNT_EMPTY) {
 
 /** A valid first registration as the form sends it: 失业 with 无, the hidden controls included. */
 const FORM: Record<string, string> = {
-  name: '李青', sex: '男', idcard: '11010519491231002X', phone: '', mobile: '13800000001', education: '本科',
-  school: '澜汀大学', profession: '会计', graduation_date: '2024-06-30', code: 'B-1', address: '青林路1号', huji: '望京路2号',
-  status: '失业', baodaozheng: '', biyezhao: '', idcard_pic: ',',
-  sy_yuanwang: '无', sy_area: '', sy_leibie: '', sy_yuanyin: '升学', sy_qita: '', xuqiu: '职业指导,创业服务,',
+  name: '李青',
+  sex: '男',
+  idcard: '11010519491231002X',
+  phone: '',
+  mobile: '13800000001',
+  education: '本科',
+  school: '澜汀大学',
+  profession: '会计',
+  graduation_date: '2024-06-30',
+  code: 'B-1',
+  address: '青林路1号',
+  huji: '望京路2号',
+  status: '失业',
+  baodaozheng: '',
+  biyezhao: '',
+  idcard_pic: ',',
+  sy_yuanwang: '无',
+  sy_area: '',
+  sy_leibie: '',
+  sy_yuanyin: '升学',
+  sy_qita: '',
+  xuqiu: '职业指导,创业服务,',
 };
 
 const count = () => s.db.prepare('SELECT COUNT(*) FROM graduate_registrations').pluck().get();
@@ -51,7 +69,8 @@ describe('Graduate/detail and Graduate/add: whose registration', () => {
     const demo = await client(DEMO_ACCOUNT);
     const theirs = (await demo.json('Graduate/detail')).result;
     const c = await client();
-    for (const fid of [theirs.id, '999']) expect(await c.json('Graduate/add', { ...FORM, fid })).toMatchObject({ status: 0, msg: expect.any(String) });
+    for (const fid of [theirs.id, '999'])
+      expect(await c.json('Graduate/add', { ...FORM, fid })).toMatchObject({ status: 0, msg: expect.any(String) });
     expect(count()).toBe(1);
     expect((await demo.json('Graduate/detail')).result).toEqual(theirs);
   });
@@ -78,7 +97,10 @@ describe('Graduate/add: what it stores', () => {
       ['baodaozheng', demoStored],
       ['biyezhao', '../server/db.ts'],
     ])
-      expect(await c.json('Graduate/add', { ...FORM, [field]: value })).toMatchObject({ status: 0, msg: expect.stringMatching(/照片/) });
+      expect(await c.json('Graduate/add', { ...FORM, [field]: value })).toMatchObject({
+        status: 0,
+        msg: expect.stringMatching(/照片/),
+      });
     expect(count()).toBe(1);
     expect((await c.json('Graduate/add', { ...FORM, idcard_pic: `,${mine}`, biyezhao: mine })).status).toBe(1);
     expect((await c.json('Graduate/detail')).result).toMatchObject({ idcard_pic: `,${mine}`, biyezhao: mine });
@@ -109,7 +131,9 @@ describe('Graduate/add: what it stores', () => {
     const c = await client();
     const jy = { jy_danwei: '', jy_zizhu: '请选择自主就业', jy_teshu: '', jy_dwname: '', jy_area: '', jy_duikou: '' };
     const { sy_yuanwang: _w, ...rest } = FORM;
-    expect(await c.json('Graduate/add', { ...rest, ...jy, status: '就业', graduation_date: '', education: '' })).toMatchObject({ status: 1 });
+    expect(
+      await c.json('Graduate/add', { ...rest, ...jy, status: '就业', graduation_date: '', education: '' }),
+    ).toMatchObject({ status: 1 });
     expect((await c.json('Graduate/detail')).result).toMatchObject({ ...jy, status: '就业', sy_yuanwang: '' });
   });
 });

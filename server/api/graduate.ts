@@ -26,12 +26,34 @@ type Row = Record<GraduateField, string> & { id: number };
 const MAX_TEXT = 200;
 
 const LABELS: Record<GraduateField, string> = {
-  name: '姓名', sex: '性别', idcard: '身份证号', phone: '固定电话', mobile: '手机号码', education: '文化程度',
-  school: '毕业院校', profession: '专业', graduation_date: '毕业日期', code: '毕业证编号', huji: '户籍地址',
-  address: '常住地址', idcard_pic: '身份证照片', baodaozheng: '报到证照片', biyezhao: '毕业证照片', status: '当前状态',
-  jy_danwei: '单位就业', jy_zizhu: '自主就业', jy_teshu: '特殊岗位', jy_dwname: '就业单位', jy_area: '就业地区',
-  jy_duikou: '专业对口', sy_yuanwang: '就业愿望', sy_area: '愿意就业地区', sy_leibie: '愿意就业类别',
-  sy_yuanyin: '未就业原因', sy_qita: '其他原因', xuqiu: '就业服务需求',
+  name: '姓名',
+  sex: '性别',
+  idcard: '身份证号',
+  phone: '固定电话',
+  mobile: '手机号码',
+  education: '文化程度',
+  school: '毕业院校',
+  profession: '专业',
+  graduation_date: '毕业日期',
+  code: '毕业证编号',
+  huji: '户籍地址',
+  address: '常住地址',
+  idcard_pic: '身份证照片',
+  baodaozheng: '报到证照片',
+  biyezhao: '毕业证照片',
+  status: '当前状态',
+  jy_danwei: '单位就业',
+  jy_zizhu: '自主就业',
+  jy_teshu: '特殊岗位',
+  jy_dwname: '就业单位',
+  jy_area: '就业地区',
+  jy_duikou: '专业对口',
+  sy_yuanwang: '就业愿望',
+  sy_area: '愿意就业地区',
+  sy_leibie: '愿意就业类别',
+  sy_yuanyin: '未就业原因',
+  sy_qita: '其他原因',
+  xuqiu: '就业服务需求',
 };
 
 /** Each choice: its options, plus the prompt's own text where the form sends one. "" is always taken. */
@@ -115,7 +137,8 @@ export const handlers: ApiModule['handlers'] = {
     const user = sessionUser();
     if (!user) return NOT_SIGNED_IN();
     const row = registrationOf(db, user.id);
-    if (body.fid !== undefined && body.fid !== '' && (!row || body.fid !== String(row.id))) return fail(0, '该报到记录不存在');
+    if (body.fid !== undefined && body.fid !== '' && (!row || body.fid !== String(row.id)))
+      return fail(0, '该报到记录不存在');
     const values: Partial<Record<GraduateField, string>> = {};
     for (const f of GRADUATE_FIELDS) if (body[f] !== undefined) values[f] = body[f];
     const stored = storedPictures(row);
@@ -128,7 +151,9 @@ export const handlers: ApiModule['handlers'] = {
       db.prepare(`UPDATE graduate_registrations SET ${set} WHERE id = @id`).run({ ...values, id: row.id });
     } else {
       const cols = ['user_id', ...fields];
-      db.prepare(`INSERT INTO graduate_registrations (${cols.join(', ')}) VALUES (${cols.map((c) => '@' + c).join(', ')})`).run({
+      db.prepare(
+        `INSERT INTO graduate_registrations (${cols.join(', ')}) VALUES (${cols.map((c) => '@' + c).join(', ')})`,
+      ).run({
         ...values,
         user_id: user.id,
       });

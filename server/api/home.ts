@@ -10,8 +10,13 @@ interface WordRow {
 
 /** The tag rows in the shape the home tab reads: `first.name`, `second[].third[].name`. */
 function tagGroups(db: DB): unknown[] {
-  const groups = db.prepare('SELECT id, name FROM tag_groups ORDER BY sort, id').all() as { id: number; name: string }[];
-  const words = db.prepare('SELECT group_id, section, name FROM tag_words ORDER BY group_id, section, sort, id').all() as WordRow[];
+  const groups = db.prepare('SELECT id, name FROM tag_groups ORDER BY sort, id').all() as {
+    id: number;
+    name: string;
+  }[];
+  const words = db
+    .prepare('SELECT group_id, section, name FROM tag_words ORDER BY group_id, section, sort, id')
+    .all() as WordRow[];
   return groups.map((g) => {
     const sections = new Map<number, { name: string }[]>();
     for (const w of words.filter((x) => x.group_id === g.id)) {

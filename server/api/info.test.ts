@@ -38,16 +38,24 @@ describe('job fairs', () => {
     const counts = fairs.map((f) => (f.img_url === '' ? 0 : (f.img_url as string[]).length));
     expect(counts).toEqual(expect.arrayContaining([0, 1, 3]));
     expect(fairs.some((f) => f.hold_address === '')).toBe(true);
-    for (const f of fairs) if (Array.isArray(f.img_url)) for (const path of f.img_url) expect(path).toMatch(/^Public\/fair\/[^/]+\.svg$/);
+    for (const f of fairs)
+      if (Array.isArray(f.img_url)) for (const path of f.img_url) expect(path).toMatch(/^Public\/fair\/[^/]+\.svg$/);
   });
 
   test('the demo fairs cover the detail cases, and their pictures and logos are served', async () => {
     const { result: list } = await post('Recruitment/RecruitmentList');
-    const details = await Promise.all((list as Fair[]).map(async (f) => (await post('Recruitment/RecruitmentDetail', { id: String(f.id) })).result as Fair));
+    const details = await Promise.all(
+      (list as Fair[]).map(
+        async (f) => (await post('Recruitment/RecruitmentDetail', { id: String(f.id) })).result as Fair,
+      ),
+    );
     expect(details.some((d) => d.to_attend === d.rest_company)).toBe(true);
     const many = details.find((d) => d.company.length > 5);
     expect(many?.company.slice(0, 5).some((c) => c.logo === '')).toBe(true);
-    const paths = details.flatMap((d) => [...(Array.isArray(d.img_url) ? d.img_url : []), ...d.company.map((c) => c.logo).filter(Boolean)]);
+    const paths = details.flatMap((d) => [
+      ...(Array.isArray(d.img_url) ? d.img_url : []),
+      ...d.company.map((c) => c.logo).filter(Boolean),
+    ]);
     for (const path of new Set(paths)) {
       const res = await s.app.inject({ method: 'GET', url: `/${path}` });
       expect(res.statusCode, path).toBe(200);
@@ -60,7 +68,9 @@ describe('job fairs', () => {
     expect(await post('Recruitment/collectRecruitment', { id: '1', ...session })).toMatchObject({ status: 1 });
     expect((await post('Recruitment/RecruitmentDetail', { id: '1', ...session })).result.favorite).toBe(1);
     expect((await post('Recruitment/RecruitmentDetail', { id: '1' })).result.favorite).toBe(0);
-    expect((await post('Recruitment/RecruitmentDetail', { id: '1', token: 'nobody', user_type: '1' })).result.favorite).toBe(0);
+    expect(
+      (await post('Recruitment/RecruitmentDetail', { id: '1', token: 'nobody', user_type: '1' })).result.favorite,
+    ).toBe(0);
   });
 
   test.each([['999'], ['abc'], [''], ['1 OR 1=1']])('an unknown id %j: a refusal with a msg', async (id) => {
@@ -101,7 +111,9 @@ describe('articles', () => {
   });
 
   test('each category lists only its own articles', async () => {
-    const ids = await Promise.all(['1', '2', '3'].map(async (c) => (await wholeCategory(c)).pages.flat().map((r) => r.id)));
+    const ids = await Promise.all(
+      ['1', '2', '3'].map(async (c) => (await wholeCategory(c)).pages.flat().map((r) => r.id)),
+    );
     for (const list of ids) expect(list.length).toBeGreaterThan(0);
     expect(new Set(ids.flat()).size).toBe(ids.flat().length);
   });
@@ -122,7 +134,11 @@ describe('articles', () => {
   test('viewNews counts each read and answers favorite for the token user', async () => {
     const session = await signIn();
     const first = (await post('News/viewNews', { id: '2', ...session })).result;
-    expect(first).toMatchObject({ title: expect.any(String), created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d/), favorite: 0 });
+    expect(first).toMatchObject({
+      title: expect.any(String),
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d/),
+      favorite: 0,
+    });
     expect(first.content).toMatch(/<p>/);
     await post('News/CollectNews', { news_id: '2', ...session });
     const second = (await post('News/viewNews', { id: '2', ...session })).result;

@@ -33,7 +33,9 @@ interface FairRow {
 export const handlers: ApiModule['handlers'] = {
   'Recruitment/RecruitmentList': ({ db }) => {
     const rows = db
-      .prepare('SELECT id, img_url, job_title, hold_unit, hold_address, hold_time, hold_pm, ad FROM recruitments ORDER BY id')
+      .prepare(
+        'SELECT id, img_url, job_title, hold_unit, hold_address, hold_time, hold_pm, ad FROM recruitments ORDER BY id',
+      )
       .all() as FairRow[];
     return rows.length ? ok(rows.map((r) => ({ ...r, img_url: pictures(r.img_url) }))) : fail(0, '暂无招聘会');
   },

@@ -8,7 +8,8 @@ import type { ApiModule, TestAction } from './types';
 const INVITATION_ROW = `i.id, i.job_id, i.status, i.p_status, c.logo, c.company_name, j.job_title,
   i.interview_time, i.interview_place, i.remark`;
 const SEND_ROW = 's.id, s.job_id, s.status_name, s.p_status, c.logo, c.company_name, s.remark';
-const joins = (alias: string): string => `JOIN jobs j ON j.id = ${alias}.job_id JOIN companies c ON c.id = j.company_id`;
+const joins = (alias: string): string =>
+  `JOIN jobs j ON j.id = ${alias}.job_id JOIN companies c ON c.id = j.company_id`;
 
 interface Invitation {
   id: number;
@@ -20,7 +21,15 @@ interface Invitation {
   remark: string;
 }
 
-function addAlert(db: DB, userId: number, type: string, content: string, urlType: string, urlId: number, jobId: number): void {
+function addAlert(
+  db: DB,
+  userId: number,
+  type: string,
+  content: string,
+  urlType: string,
+  urlId: number,
+  jobId: number,
+): void {
   db.prepare('INSERT INTO alerts (user_id, type, content, url_type, url_id, job_id) VALUES (?, ?, ?, ?, ?, ?)').run(
     userId,
     type,
@@ -39,10 +48,14 @@ function jobNames(db: DB, jobId: number): { job_title: string; company_name: str
 
 /** The detail of the user's own invitation; reading it clears its dot and its alerts. */
 function invitationDetail(db: DB, userId: number, id: number): unknown {
-  const inv = db.prepare('SELECT * FROM interviews WHERE id = ? AND user_id = ?').get(id, userId) as Invitation | undefined;
+  const inv = db.prepare('SELECT * FROM interviews WHERE id = ? AND user_id = ?').get(id, userId) as
+    Invitation | undefined;
   if (!inv) return fail(0, '没有这条面试邀请');
   db.prepare('UPDATE interviews SET p_status = 0 WHERE id = ?').run(id);
-  db.prepare("UPDATE alerts SET is_read = 1 WHERE user_id = ? AND url_type = 'interview' AND url_id = ?").run(userId, id);
+  db.prepare("UPDATE alerts SET is_read = 1 WHERE user_id = ? AND url_type = 'interview' AND url_id = ?").run(
+    userId,
+    id,
+  );
   const { remark, interview_place, interview_time, status } = inv;
   return ok({ remark, interview_place, interview_time, status });
 }
@@ -50,12 +63,15 @@ function invitationDetail(db: DB, userId: number, id: number): unknown {
 /** The detail of the user's own sent résumé: the invitation it led to, if any. */
 function sendDetail(db: DB, userId: number, id: number): unknown {
   const send = db.prepare('SELECT id, remark FROM resume_sends WHERE id = ? AND user_id = ?').get(id, userId) as
-    | { id: number; remark: string }
-    | undefined;
+    { id: number; remark: string } | undefined;
   if (!send) return fail(0, '没有这条投递记录');
   db.prepare('UPDATE resume_sends SET p_status = 0 WHERE id = ?').run(id);
-  db.prepare("UPDATE alerts SET is_read = 1 WHERE user_id = ? AND url_type = 'resume_send' AND url_id = ?").run(userId, id);
-  const inv = db.prepare('SELECT * FROM interviews WHERE send_id = ? ORDER BY id DESC LIMIT 1').get(id) as Invitation | undefined;
+  db.prepare("UPDATE alerts SET is_read = 1 WHERE user_id = ? AND url_type = 'resume_send' AND url_id = ?").run(
+    userId,
+    id,
+  );
+  const inv = db.prepare('SELECT * FROM interviews WHERE send_id = ? ORDER BY id DESC LIMIT 1').get(id) as
+    Invitation | undefined;
   return ok({
     remark: inv?.remark ?? send.remark,
     interview_place: inv?.interview_place ?? '',
@@ -67,14 +83,18 @@ export const handlers: ApiModule['handlers'] = {
   'Person/InviteList': ({ db, tokenUser }) => {
     const user = tokenUser();
     if (!user) return NOT_SIGNED_IN();
-    const rows = db.prepare(`SELECT ${INVITATION_ROW} FROM interviews i ${joins('i')} WHERE i.user_id = ? ORDER BY i.id DESC`).all(user.id);
+    const rows = db
+      .prepare(`SELECT ${INVITATION_ROW} FROM interviews i ${joins('i')} WHERE i.user_id = ? ORDER BY i.id DESC`)
+      .all(user.id);
     return rows.length ? ok(rows) : fail(0, '暂无面试邀请');
   },
 
   'Person/SendList': ({ db, tokenUser }) => {
     const user = tokenUser();
     if (!user) return NOT_SIGNED_IN();
-    const rows = db.prepare(`SELECT ${SEND_ROW} FROM resume_sends s ${joins('s')} WHERE s.user_id = ? ORDER BY s.id DESC`).all(user.id);
+    const rows = db
+      .prepare(`SELECT ${SEND_ROW} FROM resume_sends s ${joins('s')} WHERE s.user_id = ? ORDER BY s.id DESC`)
+      .all(user.id);
     return rows.length ? ok(rows) : fail(0, '暂无投递记录');
   },
 
@@ -96,10 +116,15 @@ export const handlers: ApiModule['handlers'] = {
     const id = idOf(body.interview_id);
     const answer = idOf(body.status);
     if (answer !== 2 && answer !== 3) return fail(0, '请选择同意或谢绝');
-    const inv = id === null ? undefined : (db.prepare('SELECT * FROM interviews WHERE id = ? AND user_id = ?').get(id, user.id) as Invitation | undefined);
+    const inv =
+      id === null
+        ? undefined
+        : (db.prepare('SELECT * FROM interviews WHERE id = ? AND user_id = ?').get(id, user.id) as
+            Invitation | undefined);
     if (!inv) return fail(0, '没有这条面试邀请');
     if (inv.status === answer) return ok(undefined, '您已回复过该邀请');
-    if (inv.status !== 1) return fail(0, inv.status === 2 ? '您已同意该面试，不能再谢绝' : '您已谢绝该面试，不能再同意');
+    if (inv.status !== 1)
+      return fail(0, inv.status === 2 ? '您已同意该面试，不能再谢绝' : '您已谢绝该面试，不能再同意');
     db.prepare('UPDATE interviews SET status = ?, reback = ? WHERE id = ?').run(answer, body.reback ?? '', inv.id);
     return ok(undefined, answer === 2 ? '已同意面试' : '已谢绝面试');
   },
@@ -122,7 +147,9 @@ const sendInvitation: TestAction = ({ db, body }) => {
   if (userId === null || !names) return { ok: false, msg: 'unknown user or job' };
   const sendId = typeof body.send_id === 'number' ? body.send_id : null;
   const res = db
-    .prepare('INSERT INTO interviews (user_id, job_id, send_id, interview_time, interview_place, remark) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO interviews (user_id, job_id, send_id, interview_time, interview_place, remark) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(userId, jobId, sendId, text(body.interview_time), text(body.interview_place), text(body.remark));
   const id = Number(res.lastInsertRowid);
   addAlert(db, userId, '面试邀请', `${names.company_name}邀请您面试${names.job_title}`, 'interview', id, jobId);
@@ -135,13 +162,27 @@ const setSendState: TestAction = ({ db, body }) => {
   const send = (
     typeof body.send_id === 'number'
       ? db.prepare('SELECT id, user_id, job_id FROM resume_sends WHERE id = ?').get(body.send_id)
-      : db.prepare('SELECT id, user_id, job_id FROM resume_sends WHERE user_id = ? AND job_id = ?').get(userId, Number(body.job_id))
+      : db
+          .prepare('SELECT id, user_id, job_id FROM resume_sends WHERE user_id = ? AND job_id = ?')
+          .get(userId, Number(body.job_id))
   ) as { id: number; user_id: number; job_id: number } | undefined;
   const state = text(body.status_name);
   if (!send || !state) return { ok: false, msg: 'unknown send or no state' };
-  db.prepare('UPDATE resume_sends SET status_name = ?, p_status = 1, remark = ? WHERE id = ?').run(state, text(body.remark), send.id);
+  db.prepare('UPDATE resume_sends SET status_name = ?, p_status = 1, remark = ? WHERE id = ?').run(
+    state,
+    text(body.remark),
+    send.id,
+  );
   const names = jobNames(db, send.job_id);
-  addAlert(db, send.user_id, '简历状态', `${names?.company_name ?? ''}${state === '已查看' ? '查看了您的简历' : `回复了您的投递：${state}`}`, 'resume_send', send.id, send.job_id);
+  addAlert(
+    db,
+    send.user_id,
+    '简历状态',
+    `${names?.company_name ?? ''}${state === '已查看' ? '查看了您的简历' : `回复了您的投递：${state}`}`,
+    'resume_send',
+    send.id,
+    send.job_id,
+  );
   return { ok: true, id: send.id };
 };
 

@@ -18,7 +18,12 @@ async function signIn(): Promise<{ token: string; user_type: string }> {
 }
 
 async function control(action: string, body: Record<string, unknown>) {
-  const res = await s.app.inject({ method: 'POST', url: `/__test/${action}`, payload: body, remoteAddress: '127.0.0.1' });
+  const res = await s.app.inject({
+    method: 'POST',
+    url: `/__test/${action}`,
+    payload: body,
+    remoteAddress: '127.0.0.1',
+  });
   return res.json();
 }
 
@@ -42,12 +47,28 @@ describe('job search', () => {
   });
 
   test.each([
-    ['content matches title or company', { content: '司机' }, (r: Row) => /司机/.test(r.job_title) || /司机/.test(r.company_name)],
+    [
+      'content matches title or company',
+      { content: '司机' },
+      (r: Row) => /司机/.test(r.job_title) || /司机/.test(r.company_name),
+    ],
     ['tag matches the job words', { tag: '销售' }, () => true],
     ['area ids each followed by ","', { area: '1,3,' }, () => true],
-    ['a band starting at 0 is the negotiable one', { salary_above: '0', salary_below: '0' }, (r: Row) => Number(r.salary_above) === 0],
-    ['a band without upper bound', { salary_above: '12000', salary_below: '' }, (r: Row) => Number(r.salary_below) >= 12000],
-    ['a closed band overlaps the job range', { salary_above: '3000', salary_below: '5000' }, (r: Row) => r.salary_above <= 5000 && r.salary_below >= 3000],
+    [
+      'a band starting at 0 is the negotiable one',
+      { salary_above: '0', salary_below: '0' },
+      (r: Row) => Number(r.salary_above) === 0,
+    ],
+    [
+      'a band without upper bound',
+      { salary_above: '12000', salary_below: '' },
+      (r: Row) => Number(r.salary_below) >= 12000,
+    ],
+    [
+      'a closed band overlaps the job range',
+      { salary_above: '3000', salary_below: '5000' },
+      (r: Row) => r.salary_above <= 5000 && r.salary_below >= 3000,
+    ],
     ['education this or higher', { education: '5' }, (r: Row) => ['本科', '硕士', '博士'].includes(r.education)],
     ['experience band', { work_year: '3' }, (r: Row) => r.work_year >= 1 && r.work_year <= 3],
     ['company id', { com_id: '2' }, (r: Row) => r.company_name === '澜汀云帆信息科技有限公司'],
@@ -64,7 +85,7 @@ describe('job search', () => {
     for (const content of ["' OR 1=1 --", '%', '_']) {
       expect((await post('Person/searchJob', { content, p: '1' })).status).toBe(0);
     }
-    expect((await post('Person/searchJob', { area: "1) OR (1=1", p: '1' })).status).toBe(1);
+    expect((await post('Person/searchJob', { area: '1) OR (1=1', p: '1' })).status).toBe(1);
   });
 
   test('the history keeps the signed-in user searches, newest first, and clears', async () => {
@@ -80,7 +101,14 @@ describe('job search', () => {
   });
 });
 
-type Row = { job_title: string; company_name: string; salary_above: number; salary_below: number; education: string; work_year: number };
+type Row = {
+  job_title: string;
+  company_name: string;
+  salary_above: number;
+  salary_below: number;
+  education: string;
+  work_year: number;
+};
 
 describe('job detail, sending and favourites', () => {
   test('the detail carries job, company, toudi and favorite for the token user', async () => {
@@ -110,7 +138,9 @@ describe('job detail, sending and favourites', () => {
 
   test('company detail needs an id; answers no result without one', async () => {
     await start();
-    expect((await post('Company/companyDetail', { com_id: '1' })).result).toMatchObject({ company_name: '澜汀海港物流有限公司' });
+    expect((await post('Company/companyDetail', { com_id: '1' })).result).toMatchObject({
+      company_name: '澜汀海港物流有限公司',
+    });
     const none = await post('Company/companyDetail');
     expect(none.status).toBe(0);
     expect(none).not.toHaveProperty('result');
@@ -133,7 +163,10 @@ describe('favourites and interviews', () => {
     const session = await signIn();
     expect((await post('Job/CollectJobList', session)).status).toBe(0);
     await post('Person/job_favorite', { ...session, job_id: '5' });
-    expect((await post('Job/CollectJobList', session)).result[0]).toMatchObject({ job_id: 5, job_title: '前端开发工程师' });
+    expect((await post('Job/CollectJobList', session)).result[0]).toMatchObject({
+      job_id: 5,
+      job_title: '前端开发工程师',
+    });
     expect((await post('News/CollectNews', { news_id: '1' })).status).toBe(-1);
     await post('News/CollectNews', { ...session, news_id: '1' });
     expect((await post('News/collectNewsList', session)).result).toHaveLength(1);
@@ -147,21 +180,44 @@ describe('favourites and interviews', () => {
   test('an invitation: listed, its alert, its detail for the owner only, one answer kept', async () => {
     await start();
     const session = await signIn();
-    const { id } = await control('sendInvitation', { job_id: 2, interview_time: '2027-01-05 09:30', interview_place: '港城路18号', remark: '联系人"王"\\' });
+    const { id } = await control('sendInvitation', {
+      job_id: 2,
+      interview_time: '2027-01-05 09:30',
+      interview_place: '港城路18号',
+      remark: '联系人"王"\\',
+    });
     const list = await post('Person/InviteList', session);
-    expect(list.result[0]).toMatchObject({ id, job_id: 2, status: 1, p_status: 1, job_title: '货车司机', remark: '联系人"王"\\' });
-    const unread = () => s.db.prepare("SELECT COUNT(*) FROM alerts WHERE url_type = 'interview' AND is_read = 0").pluck().get();
+    expect(list.result[0]).toMatchObject({
+      id,
+      job_id: 2,
+      status: 1,
+      p_status: 1,
+      job_title: '货车司机',
+      remark: '联系人"王"\\',
+    });
+    const unread = () =>
+      s.db.prepare("SELECT COUNT(*) FROM alerts WHERE url_type = 'interview' AND is_read = 0").pluck().get();
     expect(unread()).toBe(1);
-    expect((await post('Person/inviteDetail', { ...session, interview_id: String(id) })).result).toMatchObject({ status: 1, interview_place: '港城路18号' });
+    expect((await post('Person/inviteDetail', { ...session, interview_id: String(id) })).result).toMatchObject({
+      status: 1,
+      interview_place: '港城路18号',
+    });
     expect(unread()).toBe(0);
 
     s.db.prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000000', 'x')").run();
     const other = await control('sendInvitation', { mobile: '13900000000', job_id: 2 });
     expect((await post('Person/inviteDetail', { ...session, interview_id: String(other.id) })).status).toBe(0);
-    expect((await post('Person/rebackInvite', { ...session, interview_id: String(other.id), status: '2', reback: '' })).status).toBe(0);
+    expect(
+      (await post('Person/rebackInvite', { ...session, interview_id: String(other.id), status: '2', reback: '' }))
+        .status,
+    ).toBe(0);
 
-    expect((await post('Person/rebackInvite', { ...session, interview_id: String(id), status: '2', reback: '' })).status).toBe(1);
-    expect((await post('Person/rebackInvite', { ...session, interview_id: String(id), status: '3', reback: '' })).status).toBe(0);
+    expect(
+      (await post('Person/rebackInvite', { ...session, interview_id: String(id), status: '2', reback: '' })).status,
+    ).toBe(1);
+    expect(
+      (await post('Person/rebackInvite', { ...session, interview_id: String(id), status: '3', reback: '' })).status,
+    ).toBe(0);
     expect((await post('Person/InviteList', session)).result[0].status).toBe(2);
   });
 
@@ -173,12 +229,18 @@ describe('favourites and interviews', () => {
     await control('setSendState', { job_id: 4, status_name: '同意邀约' });
     const [row] = (await post('Person/SendList', session)).result;
     expect(row).toMatchObject({ status_name: '同意邀约', p_status: 1 });
-    expect(s.db.prepare("SELECT COUNT(*) FROM alerts WHERE url_type = 'resume_send' AND url_id = ?").pluck().get(row.id)).toBe(2);
+    expect(
+      s.db.prepare("SELECT COUNT(*) FROM alerts WHERE url_type = 'resume_send' AND url_id = ?").pluck().get(row.id),
+    ).toBe(2);
     expect((await post('Person/inviteDetail', { ...session, send_id: String(row.id) })).status).toBe(1);
     expect((await post('Person/SendList', session)).result[0].p_status).toBe(0);
 
-    const otherUser = s.db.prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000000', 'x')").run().lastInsertRowid;
-    const otherSend = s.db.prepare('INSERT INTO resume_sends (user_id, job_id) VALUES (?, 4)').run(otherUser).lastInsertRowid;
+    const otherUser = s.db
+      .prepare("INSERT INTO users (mobile, password_hash) VALUES ('13900000000', 'x')")
+      .run().lastInsertRowid;
+    const otherSend = s.db
+      .prepare('INSERT INTO resume_sends (user_id, job_id) VALUES (?, 4)')
+      .run(otherUser).lastInsertRowid;
     expect((await post('Person/inviteDetail', { ...session, send_id: String(otherSend) })).status).toBe(0);
     expect((await post('Person/SendList', session)).result.map((r: { id: number }) => r.id)).toEqual([row.id]);
   });

@@ -44,9 +44,9 @@ function filterBySalary(w: Where, body: Record<string, string>): void {
 function filterByOptions(w: Where, db: DB, body: Record<string, string>): void {
   const year = idOf(body.work_year);
   if (year !== null) {
-    const band = db.prepare("SELECT low, high FROM config_options WHERE list = 'work_year' AND opt_id = ?").get(year) as
-      | { low: number; high: number }
-      | undefined;
+    const band = db
+      .prepare("SELECT low, high FROM config_options WHERE list = 'work_year' AND opt_id = ?")
+      .get(year) as { low: number; high: number } | undefined;
     if (band) {
       w.sql.push('j.work_year BETWEEN ? AND ?');
       w.params.push(band.low, band.high);
@@ -58,7 +58,10 @@ function filterByOptions(w: Where, db: DB, body: Record<string, string>): void {
     w.sql.push("e.low >= (SELECT low FROM config_options WHERE list = 'education' AND opt_id = ?)");
     w.params.push(education);
   }
-  const areas = (body.area ?? '').split(',').map((s) => idOf(s)).filter((n): n is number => n !== null);
+  const areas = (body.area ?? '')
+    .split(',')
+    .map((s) => idOf(s))
+    .filter((n): n is number => n !== null);
   if (areas.length) {
     w.sql.push(`j.area_id IN (${areas.map(() => '?').join(', ')})`);
     w.params.push(...areas);
@@ -139,7 +142,9 @@ export const handlers: ApiModule['handlers'] = {
   'Person/SearchList': ({ db, tokenUser }) => {
     const user = tokenUser();
     if (!user) return NOT_SIGNED_IN();
-    return ok(db.prepare('SELECT content FROM search_history WHERE user_id = ? ORDER BY id DESC LIMIT 10').all(user.id));
+    return ok(
+      db.prepare('SELECT content FROM search_history WHERE user_id = ? ORDER BY id DESC LIMIT 10').all(user.id),
+    );
   },
 
   'Person/delSearchRecord': ({ db, tokenUser }) => {
@@ -160,7 +165,8 @@ export const handlers: ApiModule['handlers'] = {
     const user = sessionUser();
     if (!user) return NOT_SIGNED_IN();
     const jobId = idOf(body.job_id);
-    if (jobId === null || !db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(jobId)) return fail(0, '职位不存在或已下线');
+    if (jobId === null || !db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(jobId))
+      return fail(0, '职位不存在或已下线');
     if (db.prepare('SELECT 1 FROM resume_sends WHERE user_id = ? AND job_id = ?').get(user.id, jobId)) {
       return fail(0, '您已投递过该职位，请耐心等待企业回复');
     }
@@ -173,7 +179,8 @@ export const handlers: ApiModule['handlers'] = {
     const user = tokenUser();
     if (!user) return fail(-1, '请先登录');
     const jobId = idOf(body.job_id);
-    if (jobId === null || !db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(jobId)) return fail(0, '职位不存在或已下线');
+    if (jobId === null || !db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(jobId))
+      return fail(0, '职位不存在或已下线');
     const removed = db.prepare('DELETE FROM job_favorites WHERE user_id = ? AND job_id = ?').run(user.id, jobId);
     if (removed.changes) return ok(undefined, '已取消收藏');
     db.prepare('INSERT INTO job_favorites (user_id, job_id) VALUES (?, ?)').run(user.id, jobId);

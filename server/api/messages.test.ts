@@ -48,6 +48,13 @@ describe('unread chats and alerts', () => {
     expect(result).toHaveLength(2);
     expect(result[0]).toMatchObject({ type: '简历查看', is_read: 1, url_type: 'resume_send', url_id: 6 });
     expect(result[0]).not.toHaveProperty('job_id');
-    expect(result[1]).toMatchObject({ type: '面试邀请', content: 'a', is_read: 0, url_id: 5, job_id: 9, create_time: expect.any(String) });
+    expect(result[1]).toMatchObject({
+      type: '面试邀请',
+      content: 'a',
+      is_read: 0,
+      url_id: 5,
+      job_id: 9,
+      create_time: expect.any(String),
+    });
   });
 });

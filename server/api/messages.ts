@@ -44,7 +44,9 @@ interface AlertRow {
 /** The user's alerts, newest first; an alert without a job or target carries no such key. */
 function alertList(db: DB, userId: number): Record<string, unknown>[] {
   const rows = db
-    .prepare('SELECT id, type, content, create_time, is_read, url_type, url_id, job_id FROM alerts WHERE user_id = ? ORDER BY id DESC')
+    .prepare(
+      'SELECT id, type, content, create_time, is_read, url_type, url_id, job_id FROM alerts WHERE user_id = ? ORDER BY id DESC',
+    )
     .all(userId) as AlertRow[];
   return rows.map((r) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null)));
 }
@@ -81,8 +83,13 @@ export const testControl: ApiModule['testControl'] = {
     if (userId === null) return fail(0, 'no such user');
     const id = db
       .prepare('INSERT INTO chat_messages (from_id, from_name, to_user_id, content, is_read) VALUES (?, ?, ?, ?, ?)')
-      .run(numberOrNull(body.from_id) ?? 1001, text(body.from_name, '澜汀海港物流有限公司'), userId, text(body.content, '您好'), body.is_read === 1 ? 1 : 0)
-      .lastInsertRowid;
+      .run(
+        numberOrNull(body.from_id) ?? 1001,
+        text(body.from_name, '澜汀海港物流有限公司'),
+        userId,
+        text(body.content, '您好'),
+        body.is_read === 1 ? 1 : 0,
+      ).lastInsertRowid;
     return { ok: true, id: Number(id), delivered: deliverEmployerMessage(db, Number(id)) };
   },
   /** An alert for a user: { type, content, url_type, url_id?, job_id?, is_read?, user_id? | mobile? }. */
@@ -90,9 +97,18 @@ export const testControl: ApiModule['testControl'] = {
     const userId = userOf(db, body);
     if (userId === null) return fail(0, 'no such user');
     const id = db
-      .prepare('INSERT INTO alerts (user_id, type, content, url_type, url_id, job_id, is_read) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(userId, text(body.type, '面试邀请'), text(body.content, ''), text(body.url_type, 'interview'), numberOrNull(body.url_id), numberOrNull(body.job_id), body.is_read === 1 ? 1 : 0)
-      .lastInsertRowid;
+      .prepare(
+        'INSERT INTO alerts (user_id, type, content, url_type, url_id, job_id, is_read) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        userId,
+        text(body.type, '面试邀请'),
+        text(body.content, ''),
+        text(body.url_type, 'interview'),
+        numberOrNull(body.url_id),
+        numberOrNull(body.job_id),
+        body.is_read === 1 ? 1 : 0,
+      ).lastInsertRowid;
     return { ok: true, id: Number(id) };
   },
   /** Removes every chat message and alert of a user, for a test that needs a clean slate. */

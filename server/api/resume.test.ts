@@ -36,7 +36,16 @@ async function client(account = DEMO_ACCOUNT) {
   return c;
 }
 
-const BASIC = { name: '王五', sex: '1', birthday: '1990-01-02', education: '5', job_status: '1', is_public: '1', work_year: '3', itype: '3' };
+const BASIC = {
+  name: '王五',
+  sex: '1',
+  birthday: '1990-01-02',
+  education: '5',
+  job_status: '1',
+  is_public: '1',
+  work_year: '3',
+  itype: '3',
+};
 const count = (table: string) => s.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
 describe('reading the résumé', () => {
@@ -60,7 +69,16 @@ describe('reading the résumé', () => {
       avatar: 'Public/resume/avatar_demo.svg',
     });
     expect(r.resume.education_id).toBe(5);
-    for (const m of ['work_exp', 'education_exp', 'project_exp', 'language_skill', 'skill', 'certificate', 'other'] as const) expect(r[m].length).toBeGreaterThan(0);
+    for (const m of [
+      'work_exp',
+      'education_exp',
+      'project_exp',
+      'language_skill',
+      'skill',
+      'certificate',
+      'other',
+    ] as const)
+      expect(r[m].length).toBeGreaterThan(0);
     expect(r.work_exp).toHaveLength(2);
     expect(r.education_exp.map((e) => e.edu_type)).toEqual(['学历教育', '技能培训']);
     expect(r.language_skill.map((l) => l.level_name === '')).toEqual([false, true]);
@@ -74,7 +92,10 @@ describe('reading the résumé', () => {
 
   test('getUserInfo follows the résumé: null without one, its name and a growing completeness with one', async () => {
     const demo = await client();
-    expect((await demo.send('User/getUserInfo')).result).toMatchObject({ resume: { name: DEMO_ACCOUNT.username }, complete: '100%' });
+    expect((await demo.send('User/getUserInfo')).result).toMatchObject({
+      resume: { name: DEMO_ACCOUNT.username },
+      complete: '100%',
+    });
     const empty = await client(DEMO_ACCOUNT_EMPTY);
     expect((await empty.send('User/getUserInfo')).result).toMatchObject({ resume: null, complete: '0%' });
     expect((await empty.send('Person/PublishResume', BASIC)).status).toBe(1);
@@ -100,7 +121,11 @@ describe('reading the résumé', () => {
     const rid = await demo.rid();
     const other = await client(DEMO_ACCOUNT_EMPTY);
     await other.send('Person/PublishResume', BASIC);
-    for (const [who, id] of [[other, rid], [demo, '999999'], [demo, '']] as const) {
+    for (const [who, id] of [
+      [other, rid],
+      [demo, '999999'],
+      [demo, ''],
+    ] as const) {
       const r = await who.call('Resume/ResumeDetail', { id });
       expect(r.status).not.toBe(1);
       expect(r.msg).not.toBe('');
@@ -119,7 +144,9 @@ describe('the photo, the introduction and the intention text', () => {
     const refused = await empty.send('Person/PublishResume', { avatar: theirs, itype: '2' });
     expect(refused).toMatchObject({ status: 0 });
     expect(refused.msg).not.toBe('');
-    expect((await empty.send('Person/PublishResume', { avatar: 'Uploads/../../etc/passwd', itype: '2' })).status).toBe(0);
+    expect((await empty.send('Person/PublishResume', { avatar: 'Uploads/../../etc/passwd', itype: '2' })).status).toBe(
+      0,
+    );
     expect(await empty.rid()).toBe('');
     const path = await empty.upload();
     expect((await empty.send('Person/PublishResume', { avatar: path, itype: '2' })).status).toBe(1);
@@ -127,7 +154,9 @@ describe('the photo, the introduction and the intention text', () => {
     expect(s.db.prepare('SELECT COUNT(*) FROM resumes').pluck().get()).toBe(2);
     expect((await empty.record()).resume.avatar).toBe(path);
     // The demo résumé's id is not the empty account's.
-    expect((await empty.send('Person/PublishResume', { id: await demo.rid(), avatar: path, itype: '2' })).status).toBe(0);
+    expect((await empty.send('Person/PublishResume', { id: await demo.rid(), avatar: path, itype: '2' })).status).toBe(
+      0,
+    );
   });
 
   test('the introduction: up to 1000 characters, refused beyond with a message; intentionjobs without itype', async () => {
@@ -138,7 +167,9 @@ describe('the photo, the introduction and the intention text', () => {
     expect(long.status).toBe(0);
     expect(long.msg).toContain('1000');
     expect((await demo.record()).resume.introduction).toBe(stored);
-    expect((await demo.send('Person/PublishResume', { id, introduction: 'x'.repeat(1000), itype: '1' })).status).toBe(1);
+    expect((await demo.send('Person/PublishResume', { id, introduction: 'x'.repeat(1000), itype: '1' })).status).toBe(
+      1,
+    );
     const odd = `a'b"c\\d <b>`;
     expect((await demo.send('Person/PublishResume', { id, introduction: odd, itype: '1' })).status).toBe(1);
     expect((await demo.send('Person/PublishResume', { id, intentionjobs: '销售代表/客服专员' })).status).toBe(1);
@@ -165,15 +196,24 @@ describe('section saves', () => {
     expect((await c.send('Person/PublishResume', { id, name: '张三', itype: '3' })).status).toBe(1);
     let r = (await c.record()).resume;
     expect([r.name, r.homeaddress, r.marital, r.birthday]).toEqual(['张三', '海州区', '未婚', '1995-03-15']);
-    expect((await c.send('Person/PublishResume', { id, marital: '', homeaddress: '', height: '', itype: '3' })).status).toBe(1);
+    expect(
+      (await c.send('Person/PublishResume', { id, marital: '', homeaddress: '', height: '', itype: '3' })).status,
+    ).toBe(1);
     r = (await c.record()).resume;
     expect([r.marital, r.homeaddress, r.height, r.name]).toEqual(['', '', '', '张三']);
     // Contact and intention carry no token: the cookie session's user.
     expect((await c.call('Person/PublishResume', { id, qq: '', itype: '4' })).status).toBe(1);
     expect((await c.call('Person/PublishResume', { id, expectedsalary: '面议', itype: '5' })).status).toBe(1);
     r = (await c.record()).resume;
-    expect([r.qq, r.mobile, r.expectedsalary, r.jobsort]).toEqual(['', DEMO_ACCOUNT.mobile, '面议', '前端开发|Java开发|软件测试']);
-    expect((await c.call('Person/PublishResume', { id, jobsort1: '112', jobsort2: '', jobsort3: '', itype: '5' })).status).toBe(1);
+    expect([r.qq, r.mobile, r.expectedsalary, r.jobsort]).toEqual([
+      '',
+      DEMO_ACCOUNT.mobile,
+      '面议',
+      '前端开发|Java开发|软件测试',
+    ]);
+    expect(
+      (await c.call('Person/PublishResume', { id, jobsort1: '112', jobsort2: '', jobsort3: '', itype: '5' })).status,
+    ).toBe(1);
     r = (await c.record()).resume;
     expect([r.jobsort, r.jobsort1, r.jobsort2]).toEqual(['销售经理', 112, 0]);
   });
@@ -190,15 +230,18 @@ describe('section saves', () => {
     [{ name: 'x'.repeat(61) }, '姓名'],
     [{ height: '1234' }, '身高'],
     [{ name: '' }, '姓名'],
-  ] as [Record<string, string>, string][])('basic data %j is refused naming %s, and nothing is stored', async (change, row) => {
-    const c = await client();
-    const id = await c.rid();
-    const before = await c.record();
-    const r = await c.send('Person/PublishResume', { id, ...change, name: change.name ?? '新名字', itype: '3' });
-    expect(r.status).toBe(0);
-    expect(r.msg).toContain(row);
-    expect(await c.record()).toEqual(before);
-  });
+  ] as [Record<string, string>, string][])(
+    'basic data %j is refused naming %s, and nothing is stored',
+    async (change, row) => {
+      const c = await client();
+      const id = await c.rid();
+      const before = await c.record();
+      const r = await c.send('Person/PublishResume', { id, ...change, name: change.name ?? '新名字', itype: '3' });
+      expect(r.status).toBe(0);
+      expect(r.msg).toContain(row);
+      expect(await c.record()).toEqual(before);
+    },
+  );
 
   test('a new résumé needs every required row; contact numbers and addresses follow the shared rules', async () => {
     const c = await client(DEMO_ACCOUNT_EMPTY);
@@ -206,11 +249,17 @@ describe('section saves', () => {
     expect((await c.send('Person/PublishResume', noStatus)).msg).toContain('求职状态');
     expect(count('resumes')).toBe(1);
     await c.send('Person/PublishResume', BASIC);
-    for (const [values, row] of [[{ mobile: '12345' }, '手机号码'], [{ email: 'a@b' }, '常用邮箱'], [{ qq: '1'.repeat(12) }, 'qq']] as const) {
+    for (const [values, row] of [
+      [{ mobile: '12345' }, '手机号码'],
+      [{ email: 'a@b' }, '常用邮箱'],
+      [{ qq: '1'.repeat(12) }, 'qq'],
+    ] as const) {
       const r = await c.call('Person/PublishResume', { ...values, itype: '4' });
       expect([r.status, r.msg.includes(row)]).toEqual([0, true]);
     }
-    expect((await c.call('Person/PublishResume', { mobile: '13912345678', email: 'a@b.cn', itype: '4' })).status).toBe(1);
+    expect((await c.call('Person/PublishResume', { mobile: '13912345678', email: 'a@b.cn', itype: '4' })).status).toBe(
+      1,
+    );
     expect((await c.call('Person/PublishResume', { jobarea1: '99', itype: '5' })).msg).toContain('工作地区');
     expect((await c.call('Person/PublishResume', { jobsort1: '99999', itype: '5' })).msg).toContain('意向工作岗位');
   });
@@ -251,7 +300,10 @@ describe('entry saves and deletes', () => {
     const counts = () => ['resume_work', 'resume_skill'].map(count);
     const n = counts();
     for (const [path, values] of tries) {
-      const r = path.endsWith('PublishResume') && values.itype === '4' ? await other.call(path, values) : await other.send(path, values);
+      const r =
+        path.endsWith('PublishResume') && values.itype === '4'
+          ? await other.call(path, values)
+          : await other.send(path, values);
       expect([path, r.status]).toEqual([path, 0]);
       expect(r.msg).not.toBe('');
     }
@@ -262,12 +314,31 @@ describe('entry saves and deletes', () => {
   test('a save without an id adds at the end; with its id it changes that entry; a delete removes it', async () => {
     const c = await client();
     const rid = await c.rid();
-    expect((await c.send('Resume/WorkExpSave', { resume_id: rid, company: '新公司', post: '店长', starttime: '2025-01', endtime: '' })).status).toBe(1);
+    expect(
+      (
+        await c.send('Resume/WorkExpSave', {
+          resume_id: rid,
+          company: '新公司',
+          post: '店长',
+          starttime: '2025-01',
+          endtime: '',
+        })
+      ).status,
+    ).toBe(1);
     let list = (await c.record()).work_exp;
     expect(list).toHaveLength(3);
-    expect(list[2]).toMatchObject({ company: '新公司', post: '店长', starttime: '2025-01', industry: null, comkind: null, scale: null });
+    expect(list[2]).toMatchObject({
+      company: '新公司',
+      post: '店长',
+      starttime: '2025-01',
+      industry: null,
+      comkind: null,
+      scale: null,
+    });
     const id = String(list[2].id);
-    expect((await c.send('Resume/WorkExpSave', { resume_id: rid, id, company: '新公司2', industry: '2' })).status).toBe(1);
+    expect((await c.send('Resume/WorkExpSave', { resume_id: rid, id, company: '新公司2', industry: '2' })).status).toBe(
+      1,
+    );
     list = (await c.record()).work_exp;
     expect(list[2]).toMatchObject({ company: '新公司2', post: '店长', industry: '制造业' });
     expect((await c.send('Resume/WorkExpDel', { id })).msg).toBe('删除成功');
@@ -297,17 +368,44 @@ describe('entry saves and deletes', () => {
 
   test('labels follow the codes: edu_type, the education and the level of that language', async () => {
     const c = await client(DEMO_ACCOUNT_EMPTY);
-    await c.send('Resume/EducationExpSave', { edu_type: '2', school: '培训中心', speciality: '焊工', starttime: '2020-03', endtime: '2020-06' });
-    await c.send('Resume/EducationExpSave', { edu_type: '1', school: '大学', speciality: '会计', education: '5', type: '0' });
-    const level = s.db.prepare("SELECT cid, name FROM config_tree WHERE list = 'languageLevel' AND parent = 2 ORDER BY sort").get() as { cid: number; name: string };
-    const wrong = s.db.prepare("SELECT cid FROM config_tree WHERE list = 'languageLevel' AND parent = 1").pluck().get() as number;
-    expect((await c.send('Resume/LanguageSkillSave', { language: '2', degree: '1', level: String(wrong) })).msg).toContain('等级');
-    expect((await c.send('Resume/LanguageSkillSave', { language: '2', degree: '1', level: String(level.cid) })).status).toBe(1);
+    await c.send('Resume/EducationExpSave', {
+      edu_type: '2',
+      school: '培训中心',
+      speciality: '焊工',
+      starttime: '2020-03',
+      endtime: '2020-06',
+    });
+    await c.send('Resume/EducationExpSave', {
+      edu_type: '1',
+      school: '大学',
+      speciality: '会计',
+      education: '5',
+      type: '0',
+    });
+    const level = s.db
+      .prepare("SELECT cid, name FROM config_tree WHERE list = 'languageLevel' AND parent = 2 ORDER BY sort")
+      .get() as { cid: number; name: string };
+    const wrong = s.db
+      .prepare("SELECT cid FROM config_tree WHERE list = 'languageLevel' AND parent = 1")
+      .pluck()
+      .get() as number;
+    expect(
+      (await c.send('Resume/LanguageSkillSave', { language: '2', degree: '1', level: String(wrong) })).msg,
+    ).toContain('等级');
+    expect(
+      (await c.send('Resume/LanguageSkillSave', { language: '2', degree: '1', level: String(level.cid) })).status,
+    ).toBe(1);
     const r = await c.record();
     expect(r.education_exp).toMatchObject([
       { edu_type: '技能培训', school: '培训中心', education: '' },
       { edu_type: '学历教育', education: '本科', type: 0 },
     ]);
-    expect(r.language_skill[0]).toMatchObject({ language: 2, language_name: '日语', level: level.cid, level_name: level.name, degree: 1 });
+    expect(r.language_skill[0]).toMatchObject({
+      language: 2,
+      language_name: '日语',
+      level: level.cid,
+      level_name: level.name,
+      degree: 1,
+    });
   });
 });

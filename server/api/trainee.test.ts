@@ -28,7 +28,9 @@ function client() {
 }
 
 const control = (action: string, body: Record<string, unknown>) =>
-  s.app.inject({ method: 'POST', url: `/__test/${action}`, payload: body, remoteAddress: '127.0.0.1' }).then((r) => r.json());
+  s.app
+    .inject({ method: 'POST', url: `/__test/${action}`, payload: body, remoteAddress: '127.0.0.1' })
+    .then((r) => r.json());
 
 /** A full, valid submit for base 1 as the form sends it, with the stored pictures sent back. */
 async function submitValues(c: Awaited<ReturnType<typeof signedIn>>, extra: Record<string, string | number> = {}) {
@@ -51,7 +53,8 @@ describe('traineeship stand-in: who', () => {
     ['GET', 'Trainee/apply_lists'],
   ])('%s %s: another user_id, none, or nobody signed in is a 403 with a msg', async (method, action) => {
     const c = await signedIn(DEMO_ACCOUNT_TRAINEE);
-    const call = (v: Record<string, string | number>, who = c) => (method === 'GET' ? who.get(action, v) : who.post(action, v));
+    const call = (v: Record<string, string | number>, who = c) =>
+      method === 'GET' ? who.get(action, v) : who.post(action, v);
     const tries: Record<string, string | number>[] = [{ user_id: 1 }, {}, { user_id: `${c.userId}x` }];
     for (const values of tries) {
       const res = await call(values);
@@ -80,12 +83,16 @@ describe('traineeship stand-in: who', () => {
     expect(s.db.prepare('SELECT count(*) FROM trainee_profiles WHERE user_id = ?').pluck().get(other.userId)).toBe(0);
   });
 
-  test('apply_info answers only the session user\'s own application', async () => {
+  test("apply_info answers only the session user's own application", async () => {
     const me = await signedIn();
     const { apply_lists } = (await me.get('Trainee/apply_lists', { user_id: me.userId })).json();
     const mine = apply_lists[0].id;
     const ok = await me.post('Trainee/apply_info', { id: mine });
-    expect(ok.json()).toMatchObject({ base_info: { company_name: expect.any(String) }, post_lists: [{ info: { name: expect.any(String) } }], apply_info: { name: '张晓澜', nation_name: '汉族', education_name: '大专' } });
+    expect(ok.json()).toMatchObject({
+      base_info: { company_name: expect.any(String) },
+      post_lists: [{ info: { name: expect.any(String) } }],
+      apply_info: { name: '张晓澜', nation_name: '汉族', education_name: '大专' },
+    });
     const held = await signedIn(DEMO_ACCOUNT_TRAINEE);
     expect((await held.post('Trainee/apply_info', { id: mine })).statusCode).toBe(403);
     expect((await client().post('Trainee/apply_info', { id: mine })).statusCode).toBe(403);
@@ -96,7 +103,8 @@ describe('traineeship stand-in: who', () => {
 describe('traineeship stand-in: lists and rules', () => {
   test('index pages by 5, the keyword is plain text, a bad p is a 400', async () => {
     const c = client();
-    const page = async (p: number | string, keyword = '') => (await c.get('Trainee/index', { keyword, p })).json().lists;
+    const page = async (p: number | string, keyword = '') =>
+      (await c.get('Trainee/index', { keyword, p })).json().lists;
     expect((await page(1)).length).toBe(5);
     expect((await page(2)).length).toBe(5);
     expect((await page(3)).length).toBe(2);
@@ -105,7 +113,8 @@ describe('traineeship stand-in: lists and rules', () => {
     expect(await page(1, '%')).toEqual([]);
     s.db.prepare("INSERT INTO trainee_bases (company_name) VALUES ('百分之百%基地')").run();
     expect((await page(1, '%')).map((b: { company_name: string }) => b.company_name)).toEqual(['百分之百%基地']);
-    for (const p of ['0', '-1', '1.5', 'x', '']) expect((await c.get('Trainee/index', { keyword: '', p })).statusCode).toBe(400);
+    for (const p of ['0', '-1', '1.5', 'x', ''])
+      expect((await c.get('Trainee/index', { keyword: '', p })).statusCode).toBe(400);
     expect((await c.post('Trainee/base_info', { id: 999 })).statusCode).toBe(400);
     const noPosts = (await page(2)).find((b: { post_lists: unknown[] }) => b.post_lists.length === 0);
     expect(noPosts).toBeTruthy();
@@ -118,13 +127,24 @@ describe('traineeship stand-in: lists and rules', () => {
       (await me.post('Trainee/is_apply', { user_id: me.userId })).json().is_apply,
     ];
     expect(await flags()).toEqual(['1', '1']);
-    for (const [status, want] of [[1, ['1', '0']], ['3', ['1', '0']], [8, ['0', '0']], ['14', ['0', '0']], [15, ['1', '1']], [9, ['1', '1']]] as const) {
+    for (const [status, want] of [
+      [1, ['1', '0']],
+      ['3', ['1', '0']],
+      [8, ['0', '0']],
+      ['14', ['0', '0']],
+      [15, ['1', '1']],
+      [9, ['1', '1']],
+    ] as const) {
       await control('traineeStatus', { mobile: DEMO_ACCOUNT.mobile, status });
       expect(await flags()).toEqual(want);
     }
     await control('traineeStatus', { mobile: DEMO_ACCOUNT.mobile, status: '8' });
     const summary = (await me.post('Trainee/my_trainee', { user_id: me.userId })).json();
-    expect(summary).toMatchObject({ base_info: { company_name: expect.any(String) }, post_info: { name: expect.any(String) }, apply_info: { nation_name: '汉族' } });
+    expect(summary).toMatchObject({
+      base_info: { company_name: expect.any(String) },
+      post_info: { name: expect.any(String) },
+      apply_info: { nation_name: '汉族' },
+    });
   });
 
   test('the held demo account has a summary with slot 4 empty; the empty one has no profile', async () => {
@@ -147,7 +167,12 @@ describe('traineeship stand-in: lists and rules', () => {
     const one = (await me.get('Trainee/apply_lists', { user_id: me.userId, base_id: 5 })).json().apply_lists;
     expect(one).toHaveLength(1);
     const post = s.db.prepare('SELECT id FROM trainee_posts WHERE base_id = 7 ORDER BY id LIMIT 1').pluck().get();
-    const added = await control('traineeApplication', { mobile: DEMO_ACCOUNT.mobile, base_id: 7, post_id: post, status: '14' });
+    const added = await control('traineeApplication', {
+      mobile: DEMO_ACCOUNT.mobile,
+      base_id: 7,
+      post_id: post,
+      status: '14',
+    });
     const after = (await me.get('Trainee/apply_lists', { user_id: me.userId })).json().apply_lists;
     expect(after.at(-1)).toMatchObject({ id: added.id, base_name: '澜汀仁和医院', status: '14' });
   });
@@ -157,8 +182,16 @@ describe('traineeship stand-in: submit, profile and pictures', () => {
   test('an accepted submit stores the application at status 1 and the profile sent; the next is_apply is 0', async () => {
     const me = await signedIn();
     const up = (await me.upload(PNG)).json();
-    expect(up).toEqual({ pic: expect.stringMatching(/^Uploads\/\d{6}\/[0-9a-f]{32}\.png$/), name: expect.stringMatching(/\.png$/) });
-    const values = await submitValues(me, { major: '财务管理', 'files[3][file_path]': up.pic, 'files[3][file_name]': 'mine.png', 'files[3][id]': 1 });
+    expect(up).toEqual({
+      pic: expect.stringMatching(/^Uploads\/\d{6}\/[0-9a-f]{32}\.png$/),
+      name: expect.stringMatching(/\.png$/),
+    });
+    const values = await submitValues(me, {
+      major: '财务管理',
+      'files[3][file_path]': up.pic,
+      'files[3][file_name]': 'mine.png',
+      'files[3][id]': 1,
+    });
     expect((await me.post('Trainee/post_apply', values)).json()).toEqual({ code: '200', msg: '申请成功' });
     const { apply_lists } = (await me.get('Trainee/apply_lists', { user_id: me.userId })).json();
     expect(apply_lists.at(-1)).toMatchObject({ status: 1 });
@@ -180,18 +213,26 @@ describe('traineeship stand-in: submit, profile and pictures', () => {
     ['a code outside its table', { education: '9' }, '学历的选项无效'],
     ['an unknown nation', { nation: '99' }, '民族的选项无效'],
     ['slot 3 empty', { 'files[2][file_path]': '' }, '请上传毕业证照片'],
-    ['a path neither issued nor held', { 'files[1][file_path]': 'Uploads/202601/other.png' }, '身份证反面照片无效，请重新上传'],
+    [
+      'a path neither issued nor held',
+      { 'files[1][file_path]': 'Uploads/202601/other.png' },
+      '身份证反面照片无效，请重新上传',
+    ],
     ['a path out of the folder', { 'files[0][file_path]': '../server/app.ts' }, '身份证正面照片无效，请重新上传'],
     ['a name too long', { name: 'x'.repeat(51) }, '姓名不能超过50个字'],
-  ] as [string, Record<string, string | number>, string][])('%s: {code: 400, msg} and nothing stored', async (_, extra, msg) => {
-    const me = await signedIn();
-    const values = await submitValues(me, extra);
-    if (extra['post[0]'] === 99) values['post[0]'] = (s.db.prepare('SELECT id FROM trainee_posts WHERE base_id = 2').pluck().get() as number);
-    const count = () => s.db.prepare('SELECT count(*) FROM trainee_applications').pluck().get();
-    const before = count();
-    expect((await me.post('Trainee/post_apply', values)).json()).toEqual({ code: 400, msg });
-    expect(count()).toBe(before);
-  });
+  ] as [string, Record<string, string | number>, string][])(
+    '%s: {code: 400, msg} and nothing stored',
+    async (_, extra, msg) => {
+      const me = await signedIn();
+      const values = await submitValues(me, extra);
+      if (extra['post[0]'] === 99)
+        values['post[0]'] = s.db.prepare('SELECT id FROM trainee_posts WHERE base_id = 2').pluck().get() as number;
+      const count = () => s.db.prepare('SELECT count(*) FROM trainee_applications').pluck().get();
+      const before = count();
+      expect((await me.post('Trainee/post_apply', values)).json()).toEqual({ code: 400, msg });
+      expect(count()).toBe(before);
+    },
+  );
 
   test('uploads need a signed-in session and a picture; a refusal has no pic', async () => {
     const nobody = (await client().upload(PNG)).json();
@@ -206,7 +247,11 @@ describe('traineeship stand-in: submit, profile and pictures', () => {
     const other = await signedIn(DEMO_ACCOUNT_TRAINEE);
     const theirs = (await other.upload(PNG)).json().pic;
     const me = await signedIn();
-    const res = await me.post('Trainee/data_info', { user_id: me.userId, 'files[0][file_path]': theirs, 'files[0][file_name]': 'x' });
+    const res = await me.post('Trainee/data_info', {
+      user_id: me.userId,
+      'files[0][file_path]': theirs,
+      'files[0][file_name]': 'x',
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json().msg).toBe('身份证正面照片无效，请重新上传');
   });
@@ -214,7 +259,13 @@ describe('traineeship stand-in: submit, profile and pictures', () => {
   test('the profile save: an absent key is kept, the empty text clears, the e-mail and slots are not checked', async () => {
     const me = await signedIn();
     const save = (v: Record<string, string>) => me.post('Trainee/data_info', { user_id: me.userId, ...v });
-    const ok = await save({ major: '审计', email: 'a.b@x.com', phone: '', 'files[0][file_path]': '', 'files[1][file_path]': '' });
+    const ok = await save({
+      major: '审计',
+      email: 'a.b@x.com',
+      phone: '',
+      'files[0][file_path]': '',
+      'files[1][file_path]': '',
+    });
     expect(ok.json()).toEqual({ msg: '修改成功' });
     const { info, file } = (await me.get('Trainee/data_info', { user_id: me.userId })).json();
     expect(info).toMatchObject({ major: '审计', email: 'a.b@x.com', phone: '', name: '张晓澜' });

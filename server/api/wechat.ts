@@ -34,8 +34,7 @@ export const handlers: ApiModule['handlers'] = {
     if (!openid) return fail(0, '微信授权信息缺失');
     if (openid !== handedOut(session)?.openid) return fail(0, NOT_HANDED_OUT);
     const user = db.prepare('SELECT id, mobile, user_type FROM users WHERE wx_openid = ?').get(openid) as
-      | { id: number; mobile: string; user_type: string }
-      | undefined;
+      { id: number; mobile: string; user_type: string } | undefined;
     if (!user) return fail(0, '该微信尚未绑定账号，请先用手机号登录，再在“我的”中绑定微信');
     const token = signIn(db, session, user.id);
     return ok({ token, mobile: user.mobile, user_type: user.user_type }, '登录成功');
@@ -47,12 +46,22 @@ export const handlers: ApiModule['handlers'] = {
     const openid = body.openid ?? '';
     if (!openid) return fail(0, '微信授权信息缺失');
     const wx = handedOut(session);
-    if (!wx || openid !== wx.openid || (body.nickname ?? '') !== wx.nickname || (body.headimgurl ?? '') !== wx.headimgurl) {
+    if (
+      !wx ||
+      openid !== wx.openid ||
+      (body.nickname ?? '') !== wx.nickname ||
+      (body.headimgurl ?? '') !== wx.headimgurl
+    ) {
       return fail(0, NOT_HANDED_OUT);
     }
     const owner = db.prepare('SELECT id FROM users WHERE wx_openid = ?').pluck().get(openid) as number | undefined;
     if (owner !== undefined && owner !== user.id) return fail(0, '该微信已绑定其他账号');
-    db.prepare('UPDATE users SET wx_openid = ?, wx_nickname = ?, wx_headimgurl = ? WHERE id = ?').run(wx.openid, wx.nickname, wx.headimgurl, user.id);
+    db.prepare('UPDATE users SET wx_openid = ?, wx_nickname = ?, wx_headimgurl = ? WHERE id = ?').run(
+      wx.openid,
+      wx.nickname,
+      wx.headimgurl,
+      user.id,
+    );
     return ok(undefined, '绑定成功');
   },
 };

@@ -38,7 +38,10 @@ function grantOf(session: Session): Grant {
 }
 
 function demoUser(db: DB): WxUser | null {
-  return (db.prepare('SELECT openid, nickname, headimgurl FROM wx_demo_identity WHERE id = 1').get() as WxUser | undefined) ?? null;
+  return (
+    (db.prepare('SELECT openid, nickname, headimgurl FROM wx_demo_identity WHERE id = 1').get() as
+      WxUser | undefined) ?? null
+  );
 }
 
 /** Redeems this client's authorisation code once, with the account's app secret. */

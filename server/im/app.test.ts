@@ -37,17 +37,28 @@ describe('the customer-relations actions', () => {
   });
 
   it('lists, answers and refuses as the robot reads it', () => {
-    expect(answer(DEMO_QUESTIONS, '', '10', '5')).toMatchObject({ code: 0, data: { total: 12, text: [{ number: 11 }, { number: 12 }] } });
-    expect(answer(DEMO_QUESTIONS, '', 'x', '')).toMatchObject({ code: 0, data: { text: [{ number: 1 }, {}, {}, {}, { number: 5 }] } });
+    expect(answer(DEMO_QUESTIONS, '', '10', '5')).toMatchObject({
+      code: 0,
+      data: { total: 12, text: [{ number: 11 }, { number: 12 }] },
+    });
+    expect(answer(DEMO_QUESTIONS, '', 'x', '')).toMatchObject({
+      code: 0,
+      data: { text: [{ number: 1 }, {}, {}, {}, { number: 5 }] },
+    });
     expect(answer(DEMO_QUESTIONS, '3')).toEqual({ code: 1, data: { text: [{ answer: DEMO_QUESTIONS[2].answer }] } });
     expect(answer(DEMO_QUESTIONS, '1, 12')).toMatchObject({ code: 1, data: { text: [{}, {}] } });
-    for (const text of ['0', '13', 'abc', '+', '-', '1.5']) expect(answer(DEMO_QUESTIONS, text)).toEqual({ code: 2, data: {} });
+    for (const text of ['0', '13', 'abc', '+', '-', '1.5'])
+      expect(answer(DEMO_QUESTIONS, text)).toEqual({ code: 2, data: {} });
   });
 });
 
 describe('the servlets of the live chat', () => {
   it('hands out a session’s queued messages one a poll, then another success', async () => {
-    await im.main.inject({ method: 'POST', url: '/__test/queueMessage', payload: { session: 'a&b', msg: '<i>你好</i>' } });
+    await im.main.inject({
+      method: 'POST',
+      url: '/__test/queueMessage',
+      payload: { session: 'a&b', msg: '<i>你好</i>' },
+    });
     const first = await get('/qvIM/websiteIM/servlet/GetMessage?session=a%26b');
     expect(first.json()).toEqual({ success: 'OK', msg: '<i>你好</i>' });
     expect((await get('/qvIM/websiteIM/servlet/GetMessage?session=a%26b')).json()).toMatchObject({ success: 'NO' });
@@ -88,35 +99,46 @@ describe('addresses', () => {
     }
   });
 
-  it.each(['main', 'popup'] as const)('with the %s port taken, what the other serves names only addresses that answer', async (taken) => {
-    // Something else holds the port and answers nothing that the pages could use.
-    const blocker = createServer((socket) => socket.destroy());
-    await new Promise<void>((r) => blocker.listen(0, '127.0.0.1', r));
-    const port = (blocker.address() as { port: number }).port;
-    const other = await buildImServer({ distDir: dist });
-    try {
-      const failed = await other.listen({ host: '127.0.0.1', port: taken === 'main' ? port : 0, popupPort: taken === 'popup' ? port : 0 });
-      expect(failed[taken]?.message).toMatch(/EADDRINUSE/);
-      const serving = `http://127.0.0.1:${taken === 'main' ? other.ports.popup : other.ports.main}/`;
-      const paths = ['qvIM/website/js/CONST.js', 'qvIM/website/js/qvUserIm.js', ...(taken === 'popup' ? [''] : [])];
-      const texts = await Promise.all(paths.map(async (path) => (await fetch(serving + path)).text()));
-      const named = new Set(texts.flatMap((text) => [...text.matchAll(/https?:\/\/127\.0\.0\.1:\d+\/[^"'\s<>]*/g)].map((m) => m[0])));
-      expect(named.size).toBeGreaterThan(0);
-      for (const address of named) {
-        const res = await fetch(new URL('/qvIM/website/js/CONST.js', address)).catch((error: unknown) => error);
-        expect(res instanceof Response && res.status, address).toBe(200);
+  it.each(['main', 'popup'] as const)(
+    'with the %s port taken, what the other serves names only addresses that answer',
+    async (taken) => {
+      // Something else holds the port and answers nothing that the pages could use.
+      const blocker = createServer((socket) => socket.destroy());
+      await new Promise<void>((r) => blocker.listen(0, '127.0.0.1', r));
+      const port = (blocker.address() as { port: number }).port;
+      const other = await buildImServer({ distDir: dist });
+      try {
+        const failed = await other.listen({
+          host: '127.0.0.1',
+          port: taken === 'main' ? port : 0,
+          popupPort: taken === 'popup' ? port : 0,
+        });
+        expect(failed[taken]?.message).toMatch(/EADDRINUSE/);
+        const serving = `http://127.0.0.1:${taken === 'main' ? other.ports.popup : other.ports.main}/`;
+        const paths = ['qvIM/website/js/CONST.js', 'qvIM/website/js/qvUserIm.js', ...(taken === 'popup' ? [''] : [])];
+        const texts = await Promise.all(paths.map(async (path) => (await fetch(serving + path)).text()));
+        const named = new Set(
+          texts.flatMap((text) => [...text.matchAll(/https?:\/\/127\.0\.0\.1:\d+\/[^"'\s<>]*/g)].map((m) => m[0])),
+        );
+        expect(named.size).toBeGreaterThan(0);
+        for (const address of named) {
+          const res = await fetch(new URL('/qvIM/website/js/CONST.js', address)).catch((error: unknown) => error);
+          expect(res instanceof Response && res.status, address).toBe(200);
+        }
+        // What the entry page does with CONST: its page and the working hours, from the port that serves.
+        const box: { window: { CONST?: { imClientUrl: string; crmServerUrl: string } } } = { window: {} };
+        runInNewContext(texts[0], box);
+        const { imClientUrl, crmServerUrl } = box.window.CONST!;
+        expect((await fetch(imClientUrl + 'website/html/robotChat.html')).status).toBe(200);
+        expect(await (await fetch(crmServerUrl + 'imAPI/getWorkingtime.do?callback=onBack')).text()).toMatch(
+          /^onBack\(/,
+        );
+      } finally {
+        await other.close();
+        blocker.close();
       }
-      // What the entry page does with CONST: its page and the working hours, from the port that serves.
-      const box: { window: { CONST?: { imClientUrl: string; crmServerUrl: string } } } = { window: {} };
-      runInNewContext(texts[0], box);
-      const { imClientUrl, crmServerUrl } = box.window.CONST!;
-      expect((await fetch(imClientUrl + 'website/html/robotChat.html')).status).toBe(200);
-      expect(await (await fetch(crmServerUrl + 'imAPI/getWorkingtime.do?callback=onBack')).text()).toMatch(/^onBack\(/);
-    } finally {
-      await other.close();
-      blocker.close();
-    }
-  });
+    },
+  );
 
   it('has no test control unless started for tests', async () => {
     const plain = await buildImServer({ distDir: dist });

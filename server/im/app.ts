@@ -81,12 +81,29 @@ export async function buildImServer(opts: ImServerOptions): Promise<ImServer> {
       [new URL(built.crmServerUrl).origin, new URL(now.crmServerUrl).origin],
       [new URL(built.popupUrl).origin, new URL(now.popupUrl).origin],
     ]);
-    const pattern = new RegExp([...swaps.keys()].map((o) => o.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?=/)').join('|'), 'g');
+    const pattern = new RegExp(
+      [...swaps.keys()].map((o) => o.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?=/)').join('|'),
+      'g',
+    );
     return text.replace(pattern, (origin) => swaps.get(origin) ?? origin);
   };
 
-  const main = await imApp({ state, distDir, testControl: !!opts.testControl, addressedScript, addresses, demoSite: true });
-  const popup = await imApp({ state, distDir, testControl: !!opts.testControl, addressedScript, addresses, demoSite: false });
+  const main = await imApp({
+    state,
+    distDir,
+    testControl: !!opts.testControl,
+    addressedScript,
+    addresses,
+    demoSite: true,
+  });
+  const popup = await imApp({
+    state,
+    distDir,
+    testControl: !!opts.testControl,
+    addressedScript,
+    addresses,
+    demoSite: false,
+  });
 
   const listenOne = async (app: FastifyInstance, host: string, port: number): Promise<number | Error> => {
     try {
@@ -149,9 +166,17 @@ async function imApp(parts: AppParts): Promise<FastifyInstance> {
     const script = parts.testControl ? state.takeScript(endpoint, query) : null;
     if (!script) return false;
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-    const body = script.reply !== undefined ? script.reply : script.code !== undefined ? { code: script.code, data: script.data ?? {} } : undefined;
+    const body =
+      script.reply !== undefined
+        ? script.reply
+        : script.code !== undefined
+          ? { code: script.code, data: script.data ?? {} }
+          : undefined;
     if (script.httpStatus !== undefined) {
-      reply.code(script.httpStatus).type('text/plain; charset=utf-8').send(script.raw ?? `HTTP ${script.httpStatus}`);
+      reply
+        .code(script.httpStatus)
+        .type('text/plain; charset=utf-8')
+        .send(script.raw ?? `HTTP ${script.httpStatus}`);
     } else if (script.raw !== undefined) {
       reply.type(jsonp ? 'application/javascript; charset=utf-8' : 'text/plain; charset=utf-8').send(script.raw);
     } else if (jsonp && script.silent) {
@@ -189,7 +214,9 @@ async function imApp(parts: AppParts): Promise<FastifyInstance> {
   app.get('/qvIM/websiteIM/servlet/GetMessage', async (req: Req, reply) => {
     if (await scripted('servlet/GetMessage', req, reply, false)) return reply;
     const msg = state.nextMessage(queryOf(req).session ?? '');
-    return reply.header('cache-control', 'no-store').send(msg === undefined ? { success: 'NO', msg: '' } : { success: 'OK', msg });
+    return reply
+      .header('cache-control', 'no-store')
+      .send(msg === undefined ? { success: 'NO', msg: '' } : { success: 'OK', msg });
   });
   app.get('/qvIM/websiteIM/servlet/CloseIM_CRM', async (req: Req, reply) => {
     state.closes.push({ session: queryOf(req).session ?? '', at: Date.now() });
@@ -201,7 +228,11 @@ async function imApp(parts: AppParts): Promise<FastifyInstance> {
   app.get('/bexmoor/customIm.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(bexmoorPage()));
   app.get('/bexmoor/help/kefuapi', async (req: Req, reply) => {
     if (await scripted('help/kefuapi', req, reply, true)) return reply;
-    return sendJsonp(req, reply, state.settings.questions.map(({ question, answer }) => ({ question, answer })));
+    return sendJsonp(
+      req,
+      reply,
+      state.settings.questions.map(({ question, answer }) => ({ question, answer })),
+    );
   });
   app.get('/bexmoor/help/index.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(helpIndexPage(state.settings.questions)),
@@ -210,7 +241,10 @@ async function imApp(parts: AppParts): Promise<FastifyInstance> {
   // The built pages, with the address-bearing scripts written for the ports served now.
   for (const path of ADDRESSED_SCRIPTS) {
     app.get(`/qvIM/${path}`, async (_req, reply) =>
-      reply.type('application/javascript; charset=utf-8').header('cache-control', 'no-cache').send(parts.addressedScript(path)),
+      reply
+        .type('application/javascript; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(parts.addressedScript(path)),
     );
   }
   await app.register(fastifyStatic, { root: join(parts.distDir, 'qvIM'), prefix: '/qvIM/' });
@@ -218,7 +252,9 @@ async function imApp(parts: AppParts): Promise<FastifyInstance> {
   if (parts.demoSite) {
     app.get('/', async (_req, reply) => {
       const { popupUrl, imClientUrl } = parts.addresses();
-      return reply.type('text/html; charset=utf-8').send(demoSitePage(popupUrl + 'website/js/qvUserIm.js', imClientUrl + 'website/html/customIm.html'));
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(demoSitePage(popupUrl + 'website/js/qvUserIm.js', imClientUrl + 'website/html/customIm.html'));
     });
   }
 
@@ -229,7 +265,8 @@ async function imApp(parts: AppParts): Promise<FastifyInstance> {
 /** A JSONP reply: the callback named by the request, if it is a plain identifier, with the reply as JSON. */
 function sendJsonp(req: Req, reply: FastifyReply, body: unknown): FastifyReply {
   const callback = queryOf(req).callback ?? '';
-  if (!IDENTIFIER.test(callback)) return reply.code(400).type('text/plain; charset=utf-8').send('callback must be a plain identifier');
+  if (!IDENTIFIER.test(callback))
+    return reply.code(400).type('text/plain; charset=utf-8').send('callback must be a plain identifier');
   return reply
     .type('application/javascript; charset=utf-8')
     .header('cache-control', 'no-store')
@@ -242,12 +279,19 @@ function sendJsonp(req: Req, reply: FastifyReply, body: unknown): FastifyReply {
  * question numbers (one, or several apart by commas or blanks) give their answers (code 1); any
  * other text is no question number (code 2).
  */
-export function answer(questions: readonly ImQuestion[], text: string, startText?: string, limitText?: string): { code: number; data: unknown } {
+export function answer(
+  questions: readonly ImQuestion[],
+  text: string,
+  startText?: string,
+  limitText?: string,
+): { code: number; data: unknown } {
   const trimmed = text.trim();
   if (trimmed === '') {
     const start = clampInt(startText, 0, 0, questions.length);
     const limit = clampInt(limitText, 5, 1, 50);
-    const page = questions.slice(start, start + limit).map((q, i) => ({ number: start + i + 1, question: q.question, answer: q.answer }));
+    const page = questions
+      .slice(start, start + limit)
+      .map((q, i) => ({ number: start + i + 1, question: q.question, answer: q.answer }));
     return { code: 0, data: { total: questions.length, text: page } };
   }
   const numbers = trimmed.split(/[\s,，]+/);
@@ -274,7 +318,12 @@ function registerTestControl(app: FastifyInstance, state: ImState): void {
     },
     setQuestions: (b) => {
       const list = Array.isArray(b.questions) ? b.questions : [];
-      state.setQuestions(list.map((q: { question?: unknown; answer?: unknown }) => ({ question: String(q.question ?? ''), answer: String(q.answer ?? '') })));
+      state.setQuestions(
+        list.map((q: { question?: unknown; answer?: unknown }) => ({
+          question: String(q.question ?? ''),
+          answer: String(q.answer ?? ''),
+        })),
+      );
     },
     script: (b) => {
       const endpoint = String(b.endpoint ?? '');

@@ -22,7 +22,9 @@ export async function startIm(host: string, root: string): Promise<void> {
   const failed = await im.listen({ host, port, popupPort });
   const { imClientUrl, popupUrl } = im.addresses();
   if (failed.main && failed.popup) {
-    console.error(`Customer-service pages not served: neither port ${port} (${failed.main.message}) nor port ${popupPort} (${failed.popup.message}) can be used`);
+    console.error(
+      `Customer-service pages not served: neither port ${port} (${failed.main.message}) nor port ${popupPort} (${failed.popup.message}) can be used`,
+    );
     return;
   }
   if (failed.main) {
@@ -31,7 +33,9 @@ export async function startIm(host: string, root: string): Promise<void> {
     );
   } else console.log(`Customer-service demo site at ${new URL(imClientUrl).origin}/`);
   if (failed.popup) {
-    console.error(`Customer-service pop-up: port ${popupPort} cannot be used (${failed.popup.message}); the pop-up script takes its pages from ${popupUrl}`);
+    console.error(
+      `Customer-service pop-up: port ${popupPort} cannot be used (${failed.popup.message}); the pop-up script takes its pages from ${popupUrl}`,
+    );
   }
   console.log(`Customer-service entry page at ${imClientUrl}website/html/customIm.html`);
 }

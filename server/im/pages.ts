@@ -24,7 +24,9 @@ export const LIVE_CHAT_TITLE = '人工客服';
  * close button, and the three connection scripts that serve such pages.
  */
 export function liveChatPage(session: string): string {
-  return `${HEAD(LIVE_CHAT_TITLE, `
+  return `${HEAD(
+    LIVE_CHAT_TITLE,
+    `
   <style>
     html, body { height: 100%; margin: 0; }
     body { display: flex; flex-direction: column; ${FONT}; color: #333; background: #f4f6f8; }
@@ -34,7 +36,8 @@ export function liveChatPage(session: string): string {
     li { display: flex; gap: 8px; align-items: flex-start; margin-bottom: 12px; }
     li img { width: 36px; height: 36px; border-radius: 50%; flex: none; }
     li span { padding: 8px 12px; border-radius: 6px; background: #fff; box-shadow: 0 1px 2px rgba(0,0,0,.06); }
-  </style>`)}
+  </style>`,
+  )}
 <body>
   <header><span>人工客服 · 客服小澜为您服务</span><button type="button" id="close">结束会话</button></header>
   <input type="hidden" id="session" value="${escapeHtml(session)}">
@@ -51,13 +54,16 @@ export function liveChatPage(session: string): string {
 
 /** A demo web site that invites its visitors through the pop-up script. */
 export function demoSitePage(popupScript: string, entryPage: string): string {
-  return `${HEAD('澜汀人才网（演示站点）', `
+  return `${HEAD(
+    '澜汀人才网（演示站点）',
+    `
   <style>
     body { margin: 0; ${FONT}; color: #333; background: #f7f9fa; }
     .top { padding: 18px 32px; background: #00c6c9; color: #fff; font-size: 20px; }
     main { max-width: 860px; margin: 24px auto; padding: 0 24px; }
     .card { background: #fff; border-radius: 6px; padding: 18px 22px; margin-bottom: 16px; box-shadow: 0 1px 3px rgba(0,0,0,.06); }
-  </style>`)}
+  </style>`,
+  )}
 <body>
   <div class="top">澜汀市公共人力资源招聘平台 · 演示站点</div>
   <main>
@@ -72,9 +78,12 @@ export function demoSitePage(popupScript: string, entryPage: string): string {
 
 /** The Bexmoor deployment's entry page: the panel of common questions beside the chat frame. */
 export function bexmoorPage(): string {
-  return `${HEAD('im', `
+  return `${HEAD(
+    'im',
+    `
   <link rel="stylesheet" href="/qvIM/website/css/customIm.css">
-  <link rel="stylesheet" href="/qvIM/website/css/customIm_bexmoor.css">`)}
+  <link rel="stylesheet" href="/qvIM/website/css/customIm_bexmoor.css">`,
+  )}
 <body>
   <div class="title-bar">
     <img class="logo" src="/qvIM/website/images/logo.png" alt="澜汀人才">
@@ -99,10 +108,16 @@ export function bexmoorPage(): string {
 /** The help page behind "更多问题": every common question with its answer, as text. */
 export function helpIndexPage(questions: readonly ImQuestion[]): string {
   const items = questions
-    .map((q, i) => `<li><h3>${i + 1}. ${escapeHtml(q.question)}</h3><p>${escapeHtml(q.answer.replace(/<[^>]*>/g, ''))}</p></li>`)
+    .map(
+      (q, i) =>
+        `<li><h3>${i + 1}. ${escapeHtml(q.question)}</h3><p>${escapeHtml(q.answer.replace(/<[^>]*>/g, ''))}</p></li>`,
+    )
     .join('\n    ');
-  return `${HEAD('常见问题', `
-  <style>body { margin: 0 auto; max-width: 760px; padding: 16px 24px; ${FONT}; color: #333; } h3 { font-size: 15px; margin: 16px 0 4px; } p { margin: 0; color: #555; }</style>`)}
+  return `${HEAD(
+    '常见问题',
+    `
+  <style>body { margin: 0 auto; max-width: 760px; padding: 16px 24px; ${FONT}; color: #333; } h3 { font-size: 15px; margin: 16px 0 4px; } p { margin: 0; color: #555; }</style>`,
+  )}
 <body>
   <h1>常见问题</h1>
   <ol style="list-style:none;padding:0">

@@ -1,7 +1,13 @@
 import { demoSettings, type ImQuestion, type ImSettings } from './settings';
 
 /** The endpoints a test can script, named as the pages call them. */
-export const SCRIPTABLE = ['imAPI/getWorkingtime.do', 'imAPI/getAnswer.do', 'help/kefuapi', 'servlet/GetMessage', 'servlet/CloseIM_CRM'] as const;
+export const SCRIPTABLE = [
+  'imAPI/getWorkingtime.do',
+  'imAPI/getAnswer.do',
+  'help/kefuapi',
+  'servlet/GetMessage',
+  'servlet/CloseIM_CRM',
+] as const;
 export type ImEndpoint = (typeof SCRIPTABLE)[number];
 
 /**

@@ -10,10 +10,34 @@ const NOTICES = [
 
 /** Tag rows: titles (split at "、" by the client) and sections of words. */
 const TAGS: [string, string[][]][] = [
-  ['IT、互联网', [['程序员', '开发', '测试'], ['产品', '设计', '美工']]],
-  ['制造、技工', [['普工', '技工', '电工'], ['质检', '叉车', '化工']]],
-  ['服务、餐饮、酒店', [['厨师', '服务员', '收银'], ['前台', '酒店', '理货']]],
-  ['教育、医疗', [['教师', '英语'], ['护士', '医疗', '药剂']]],
+  [
+    'IT、互联网',
+    [
+      ['程序员', '开发', '测试'],
+      ['产品', '设计', '美工'],
+    ],
+  ],
+  [
+    '制造、技工',
+    [
+      ['普工', '技工', '电工'],
+      ['质检', '叉车', '化工'],
+    ],
+  ],
+  [
+    '服务、餐饮、酒店',
+    [
+      ['厨师', '服务员', '收银'],
+      ['前台', '酒店', '理货'],
+    ],
+  ],
+  [
+    '教育、医疗',
+    [
+      ['教师', '英语'],
+      ['护士', '医疗', '药剂'],
+    ],
+  ],
 ];
 
 /** Messages employers left for the demo user: [employer id, name, text, read]. */
@@ -37,8 +61,11 @@ export function seed(db: DB): void {
     sections.forEach((words, s) => words.forEach((w, j) => word.run(id, s, w, j)));
   });
 
-  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_ACCOUNT.mobile) as { id: number } | undefined;
+  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_ACCOUNT.mobile) as
+    { id: number } | undefined;
   if (!user) return;
-  const chat = db.prepare('INSERT INTO chat_messages (from_id, from_name, to_user_id, content, is_read) VALUES (?, ?, ?, ?, ?)');
+  const chat = db.prepare(
+    'INSERT INTO chat_messages (from_id, from_name, to_user_id, content, is_read) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const [from, name, text, read] of CHATS) chat.run(from, name, user.id, text, read);
 }

@@ -9,10 +9,35 @@ const AREAS = ['海州区', '连山区', '清河区', '澜东新区', '滨湖区
 
 const LISTS: Record<string, [string, number?, number?][]> = {
   // low/high: the years a band of experience stands for.
-  work_year: [['不限', 0, 99], ['1年以下', 0, 0], ['1-3年', 1, 3], ['3-5年', 3, 5], ['5-10年', 5, 10], ['10年以上', 10, 99]],
+  work_year: [
+    ['不限', 0, 99],
+    ['1年以下', 0, 0],
+    ['1-3年', 1, 3],
+    ['3-5年', 3, 5],
+    ['5-10年', 5, 10],
+    ['10年以上', 10, 99],
+  ],
   // low: the rank of the education.
-  education: [['初中', 1], ['高中', 2], ['中专', 3], ['大专', 4], ['本科', 5], ['硕士', 6], ['博士', 7]],
-  industry: [['互联网/IT'], ['制造业'], ['批发/零售'], ['餐饮/酒店'], ['教育/培训'], ['医疗/健康'], ['物流/运输'], ['金融/保险'], ['建筑/房产']],
+  education: [
+    ['初中', 1],
+    ['高中', 2],
+    ['中专', 3],
+    ['大专', 4],
+    ['本科', 5],
+    ['硕士', 6],
+    ['博士', 7],
+  ],
+  industry: [
+    ['互联网/IT'],
+    ['制造业'],
+    ['批发/零售'],
+    ['餐饮/酒店'],
+    ['教育/培训'],
+    ['医疗/健康'],
+    ['物流/运输'],
+    ['金融/保险'],
+    ['建筑/房产'],
+  ],
   comkind: [['国有企业'], ['民营企业'], ['外资企业'], ['合资企业'], ['事业单位'], ['股份制企业']],
   employee_num: [['20人以下'], ['20-99人'], ['100-499人'], ['500-999人'], ['1000人以上']],
   language: [['英语'], ['日语'], ['韩语'], ['德语'], ['法语']],
@@ -40,18 +65,114 @@ interface DemoCompany {
 }
 
 const COMPANIES: DemoCompany[] = [
-  { name: '澜汀海港物流有限公司', kind: '国有企业', num: '500-999', industry: '物流/运输', street: '海州区港城路18号', place: '澜汀海港物流园', profile: '以港口仓储和城市配送为主的综合物流企业。' },
-  { name: '澜汀云帆信息科技有限公司', kind: '民营企业', num: '100-499', industry: '互联网/IT', street: '澜东新区科创大道66号', place: '澜东科创园A座', profile: '为政务和企业客户提供软件开发与数据服务。' },
-  { name: '清河精工机械制造有限公司', kind: '股份制企业', num: '1000', industry: '制造业', street: '清河区工业大道9号', place: '清河工业园', profile: '专业生产数控机床零部件。' },
-  { name: '连山百汇商贸有限公司', kind: '民营企业', num: '20-99', industry: '批发/零售', street: '连山区解放中路120号', place: '百汇商厦', profile: '经营日用百货与生鲜连锁门店。' },
-  { name: '滨湖度假酒店管理有限公司', kind: '合资企业', num: '100-499', industry: '餐饮/酒店', street: '滨湖区环湖西路2号', place: '滨湖度假酒店', profile: '四星级度假酒店，提供住宿、餐饮与会务服务。' },
-  { name: '澜汀启明教育培训学校', kind: '事业单位', num: '20-99', industry: '教育/培训', street: '海州区学府路33号', place: '启明教育大楼', profile: '面向中小学生的课外辅导与职业技能培训。' },
-  { name: '澜汀仁和医院', kind: '事业单位', num: '1000', industry: '医疗/健康', street: '连山区健康路1号', place: '仁和医院门诊楼', profile: '二级甲等综合医院。' },
-  { name: '北港新材料股份有限公司', kind: '外资企业', num: '500-999', industry: '制造业', street: '北港镇临港大道88号', place: '北港化工园区', profile: '研发生产环保涂料与复合材料。' },
-  { name: '澜汀安居房地产经纪有限公司', kind: '民营企业', num: '20-99', industry: '建筑/房产', street: '清河区和平路56号', place: '安居大厦', profile: '二手房买卖与租赁中介服务。' },
-  { name: '南塘农商银行', kind: '股份制企业', num: '500-999', industry: '金融/保险', street: '南塘镇人民路10号', place: '南塘农商银行营业部', profile: '服务本地小微企业与居民的地方银行。' },
-  { name: '西岭食品有限公司', kind: '民营企业', num: '100-499', industry: '制造业', street: '西岭镇食品工业园3号', place: '西岭食品工业园', profile: '生产烘焙食品与速冻面点。' },
-  { name: '澜汀快运速递有限公司', kind: '民营企业', num: '100-499', industry: '物流/运输', street: '澜东新区物流大道5号', place: '澜东物流中心', profile: '同城快递与冷链配送。' },
+  {
+    name: '澜汀海港物流有限公司',
+    kind: '国有企业',
+    num: '500-999',
+    industry: '物流/运输',
+    street: '海州区港城路18号',
+    place: '澜汀海港物流园',
+    profile: '以港口仓储和城市配送为主的综合物流企业。',
+  },
+  {
+    name: '澜汀云帆信息科技有限公司',
+    kind: '民营企业',
+    num: '100-499',
+    industry: '互联网/IT',
+    street: '澜东新区科创大道66号',
+    place: '澜东科创园A座',
+    profile: '为政务和企业客户提供软件开发与数据服务。',
+  },
+  {
+    name: '清河精工机械制造有限公司',
+    kind: '股份制企业',
+    num: '1000',
+    industry: '制造业',
+    street: '清河区工业大道9号',
+    place: '清河工业园',
+    profile: '专业生产数控机床零部件。',
+  },
+  {
+    name: '连山百汇商贸有限公司',
+    kind: '民营企业',
+    num: '20-99',
+    industry: '批发/零售',
+    street: '连山区解放中路120号',
+    place: '百汇商厦',
+    profile: '经营日用百货与生鲜连锁门店。',
+  },
+  {
+    name: '滨湖度假酒店管理有限公司',
+    kind: '合资企业',
+    num: '100-499',
+    industry: '餐饮/酒店',
+    street: '滨湖区环湖西路2号',
+    place: '滨湖度假酒店',
+    profile: '四星级度假酒店，提供住宿、餐饮与会务服务。',
+  },
+  {
+    name: '澜汀启明教育培训学校',
+    kind: '事业单位',
+    num: '20-99',
+    industry: '教育/培训',
+    street: '海州区学府路33号',
+    place: '启明教育大楼',
+    profile: '面向中小学生的课外辅导与职业技能培训。',
+  },
+  {
+    name: '澜汀仁和医院',
+    kind: '事业单位',
+    num: '1000',
+    industry: '医疗/健康',
+    street: '连山区健康路1号',
+    place: '仁和医院门诊楼',
+    profile: '二级甲等综合医院。',
+  },
+  {
+    name: '北港新材料股份有限公司',
+    kind: '外资企业',
+    num: '500-999',
+    industry: '制造业',
+    street: '北港镇临港大道88号',
+    place: '北港化工园区',
+    profile: '研发生产环保涂料与复合材料。',
+  },
+  {
+    name: '澜汀安居房地产经纪有限公司',
+    kind: '民营企业',
+    num: '20-99',
+    industry: '建筑/房产',
+    street: '清河区和平路56号',
+    place: '安居大厦',
+    profile: '二手房买卖与租赁中介服务。',
+  },
+  {
+    name: '南塘农商银行',
+    kind: '股份制企业',
+    num: '500-999',
+    industry: '金融/保险',
+    street: '南塘镇人民路10号',
+    place: '南塘农商银行营业部',
+    profile: '服务本地小微企业与居民的地方银行。',
+  },
+  {
+    name: '西岭食品有限公司',
+    kind: '民营企业',
+    num: '100-499',
+    industry: '制造业',
+    street: '西岭镇食品工业园3号',
+    place: '西岭食品工业园',
+    profile: '生产烘焙食品与速冻面点。',
+  },
+  {
+    name: '澜汀快运速递有限公司',
+    kind: '民营企业',
+    num: '100-499',
+    industry: '物流/运输',
+    street: '澜东新区物流大道5号',
+    place: '澜东物流中心',
+    profile: '同城快递与冷链配送。',
+  },
 ];
 
 // [title, company index, salary_above, salary_below, years, education opt (1-based), tags]
@@ -121,7 +242,14 @@ const JOBS: [string, number, number, number, number, number, string][] = [
   ['外贸跟单员', 7, 4500, 6500, 1, 4, '跟单,外贸'],
 ];
 
-const WELFARE = ['五险一金,包吃住,年终奖', '五险一金,带薪年假', '', '餐补,交通补助', '五险一金,周末双休,节日福利', '包住'];
+const WELFARE = [
+  '五险一金,包吃住,年终奖',
+  '五险一金,带薪年假',
+  '',
+  '餐补,交通补助',
+  '五险一金,周末双休,节日福利',
+  '包住',
+];
 const AGES = ['18-35岁', '20-40岁', '年龄不限', '22-45岁'];
 const LANG = [null, '英语', null, '普通话'];
 
@@ -129,7 +257,9 @@ export function seed(db: DB): void {
   const area = db.prepare('INSERT INTO admin_areas (id, name, sort) VALUES (?, ?, ?)');
   AREAS.forEach((name, i) => area.run(i + 1, name, i));
 
-  const opt = db.prepare('INSERT INTO config_options (list, opt_id, opt_name, sort, low, high) VALUES (?, ?, ?, ?, ?, ?)');
+  const opt = db.prepare(
+    'INSERT INTO config_options (list, opt_id, opt_name, sort, low, high) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   for (const [list, rows] of Object.entries(LISTS)) {
     rows.forEach(([name, low, high], i) => opt.run(list, i + 1, name, i, low ?? null, high ?? null));
   }
@@ -193,23 +323,53 @@ export function seed(db: DB): void {
 function seedTrees(db: DB): void {
   const node = db.prepare('INSERT INTO config_tree (list, cid, parent, name, sort) VALUES (?, ?, ?, ?, ?)');
   const regions: [number, number, string][] = [
-    [1, 0, '江苏省'], [2, 0, '浙江省'], [3, 0, '上海市'],
-    [11, 1, '澜汀市'], [12, 1, '南京市'], [13, 1, '苏州市'], [21, 2, '杭州市'], [22, 2, '宁波市'], [31, 3, '浦东新区'],
-    [111, 11, '海州区'], [112, 11, '连山区'], [113, 11, '清河区'], [121, 12, '玄武区'], [131, 13, '姑苏区'],
-    [211, 21, '西湖区'], [221, 22, '鄞州区'],
+    [1, 0, '江苏省'],
+    [2, 0, '浙江省'],
+    [3, 0, '上海市'],
+    [11, 1, '澜汀市'],
+    [12, 1, '南京市'],
+    [13, 1, '苏州市'],
+    [21, 2, '杭州市'],
+    [22, 2, '宁波市'],
+    [31, 3, '浦东新区'],
+    [111, 11, '海州区'],
+    [112, 11, '连山区'],
+    [113, 11, '清河区'],
+    [121, 12, '玄武区'],
+    [131, 13, '姑苏区'],
+    [211, 21, '西湖区'],
+    [221, 22, '鄞州区'],
   ];
   regions.forEach(([cid, parent, name], i) => node.run('areaList', cid, parent, name, i));
   const positions: [number, number, string][] = [
-    [1, 0, '销售/客服'], [2, 0, '技术/开发'], [3, 0, '生产/制造'],
-    [11, 1, '销售'], [12, 1, '客服'], [21, 2, '软件开发'], [22, 2, '测试'], [31, 3, '普工'],
-    [111, 11, '销售代表'], [112, 11, '销售经理'], [121, 12, '客服专员'], [211, 21, '前端开发'], [212, 21, 'Java开发'],
-    [221, 22, '软件测试'], [311, 31, '操作工'], [312, 31, '包装工'],
+    [1, 0, '销售/客服'],
+    [2, 0, '技术/开发'],
+    [3, 0, '生产/制造'],
+    [11, 1, '销售'],
+    [12, 1, '客服'],
+    [21, 2, '软件开发'],
+    [22, 2, '测试'],
+    [31, 3, '普工'],
+    [111, 11, '销售代表'],
+    [112, 11, '销售经理'],
+    [121, 12, '客服专员'],
+    [211, 21, '前端开发'],
+    [212, 21, 'Java开发'],
+    [221, 22, '软件测试'],
+    [311, 31, '操作工'],
+    [312, 31, '包装工'],
   ];
   positions.forEach(([cid, parent, name], i) => node.run('getPositions', cid, parent, name, i));
   const levels = ['一般', '良好', '熟练', '精通'];
   let cid = 1;
   LISTS.language.forEach((_, li) => levels.forEach((name, i) => node.run('languageLevel', cid++, li + 1, name, i)));
-  const certificates: [number, string][] = [[1, '大学英语四级'], [1, '大学英语六级'], [1, '专业英语八级'], [2, '日语N2'], [2, '日语N1']];
+  const certificates: [number, string][] = [
+    [1, '大学英语四级'],
+    [1, '大学英语六级'],
+    [1, '专业英语八级'],
+    [2, '日语N2'],
+    [2, '日语N1'],
+  ];
   certificates.forEach(([parent, name], i) => node.run('languageLevel', cid++, parent, name, levels.length + i));
 }
 
@@ -221,7 +381,15 @@ function seedArticlesAndFairs(db: DB): void {
   const fair = db.prepare(
     'INSERT INTO recruitments (job_title, hold_unit, hold_address, hold_time, hold_pm, ad, img_url) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  fair.run('2027年春季大型人才招聘会', '澜汀市人力资源服务中心', '澜汀市人力资源市场三楼', '2027-02-20', '上午', '百家企业，千余岗位', '');
+  fair.run(
+    '2027年春季大型人才招聘会',
+    '澜汀市人力资源服务中心',
+    '澜汀市人力资源市场三楼',
+    '2027-02-20',
+    '上午',
+    '百家企业，千余岗位',
+    '',
+  );
   fair.run('高校毕业生专场招聘会', '澜汀市人力资源服务中心', '', '2027-03-06', '下午', '', '');
   fair.run('制造业企业专场', '清河区人社局', '清河区工业园服务中心', '2027-03-13', '全天', '', '');
 }

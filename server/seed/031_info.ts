@@ -51,7 +51,8 @@ const DETAILS: FairDetail[] = [
   },
   {
     phone: '0518-85550103',
-    job_details: '<p>清河区工业园<b>制造业企业</b>专场，提供普工、技工、质检、仓管等岗位。</p><p>园区提供免费班车。</p>',
+    job_details:
+      '<p>清河区工业园<b>制造业企业</b>专场，提供普工、技工、质检、仓管等岗位。</p><p>园区提供免费班车。</p>',
     to_attend: 30,
     rest_company: 10,
     companies: [
@@ -62,17 +63,15 @@ const DETAILS: FairDetail[] = [
   },
 ];
 
-const PICTURES = [
-  [`${FAIR}fair1.svg`, `${FAIR}fair2.svg`, `${FAIR}fair3.svg`],
-  [],
-  [`${FAIR}fair4.svg`],
-];
+const PICTURES = [[`${FAIR}fair1.svg`, `${FAIR}fair2.svg`, `${FAIR}fair3.svg`], [], [`${FAIR}fair4.svg`]];
 
 function seedFairs(db: DB): void {
   const update = db.prepare(
     `UPDATE recruitments SET img_url = ?, phone = ?, job_details = ?, to_attend = ?, rest_company = ? WHERE id = ?`,
   );
-  const company = db.prepare('INSERT INTO recruitment_companies (recruitment_id, sort, company, logo) VALUES (?, ?, ?, ?)');
+  const company = db.prepare(
+    'INSERT INTO recruitment_companies (recruitment_id, sort, company, logo) VALUES (?, ?, ?, ?)',
+  );
   const ids = db.prepare('SELECT id FROM recruitments ORDER BY id LIMIT 3').pluck().all() as number[];
   ids.forEach((id, i) => {
     const d = DETAILS[i];
@@ -85,21 +84,44 @@ function seedFairs(db: DB): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const port = insert.run(
-    '港区物流与现代服务业招聘会', '澜汀港区管委会', '港区综合服务大厦一楼', '2027-04-10', '全天', '现场面试，当天录用',
-    `${FAIR}fair2.svg,${FAIR}fair3.svg`, '0518-85550104',
-    '<p>港区物流、仓储、酒店和零售企业集中招聘。</p><p>现场可<b>当天面试</b>。</p>', 25, 20,
+    '港区物流与现代服务业招聘会',
+    '澜汀港区管委会',
+    '港区综合服务大厦一楼',
+    '2027-04-10',
+    '全天',
+    '现场面试，当天录用',
+    `${FAIR}fair2.svg,${FAIR}fair3.svg`,
+    '0518-85550104',
+    '<p>港区物流、仓储、酒店和零售企业集中招聘。</p><p>现场可<b>当天面试</b>。</p>',
+    25,
+    20,
   ).lastInsertRowid as number;
-  [['澜汀港务物流集团', `${LOGO}logo2.svg`], ['澜汀港湾酒店管理有限公司', `${LOGO}logo6.svg`]].forEach(([name, logo], k) =>
-    company.run(port, k, name, logo),
-  );
+  [
+    ['澜汀港务物流集团', `${LOGO}logo2.svg`],
+    ['澜汀港湾酒店管理有限公司', `${LOGO}logo6.svg`],
+  ].forEach(([name, logo], k) => company.run(port, k, name, logo));
 }
 
 const POLICY_TITLES = [
-  '澜汀市就业创业补贴政策汇编', '灵活就业人员社保补贴申领须知', '失业保险稳岗返还政策解读', '高校毕业生基层就业服务项目招募公告',
-  '职业技能等级认定工作实施办法', '创业担保贷款申请指南', '就业困难人员认定与援助办法', '退役军人就业创业扶持政策',
-  '企业吸纳就业社保补贴申领流程', '农村劳动力转移就业补助办法', '见习补贴发放标准调整的通知', '人才公寓申请条件与流程',
-  '技能人才引进奖励办法', '劳动合同签订常见问题解答', '工伤保险待遇申领说明', '2027年度职业培训补贴目录',
-  '家政服务从业人员培训补贴', '返乡创业一次性补贴申领', '公益性岗位开发与管理办法',
+  '澜汀市就业创业补贴政策汇编',
+  '灵活就业人员社保补贴申领须知',
+  '失业保险稳岗返还政策解读',
+  '高校毕业生基层就业服务项目招募公告',
+  '职业技能等级认定工作实施办法',
+  '创业担保贷款申请指南',
+  '就业困难人员认定与援助办法',
+  '退役军人就业创业扶持政策',
+  '企业吸纳就业社保补贴申领流程',
+  '农村劳动力转移就业补助办法',
+  '见习补贴发放标准调整的通知',
+  '人才公寓申请条件与流程',
+  '技能人才引进奖励办法',
+  '劳动合同签订常见问题解答',
+  '工伤保险待遇申领说明',
+  '2027年度职业培训补贴目录',
+  '家政服务从业人员培训补贴',
+  '返乡创业一次性补贴申领',
+  '公益性岗位开发与管理办法',
 ];
 
 const PROJECTS: [string, string][] = [
@@ -133,9 +155,13 @@ function seedArticles(db: DB): void {
   const update = db.prepare('UPDATE news SET category = 1, create_time = ?, image = ?, content = ? WHERE id = ?');
   old.forEach((n, i) => update.run(dayBefore(i), i === 0 ? `${NEWS}news1.svg` : '', body(n.title), n.id));
 
-  const insert = db.prepare('INSERT INTO news (title, image, readnum, content, category, create_time) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO news (title, image, readnum, content, category, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   let day = old.length;
-  POLICY_TITLES.forEach((title, i) => insert.run(title, i % 4 === 0 ? `${NEWS}news1.svg` : '', 50 + i * 7, body(title), 1, dayBefore(day++)));
+  POLICY_TITLES.forEach((title, i) =>
+    insert.run(title, i % 4 === 0 ? `${NEWS}news1.svg` : '', 50 + i * 7, body(title), 1, dayBefore(day++)),
+  );
   PROJECTS.forEach(([title, image], i) => insert.run(title, image, 30 + i * 5, body(title), 2, dayBefore(i * 2)));
   TECHNIQUES.forEach(([title, image], i) => insert.run(title, image, 20 + i * 3, body(title), 3, dayBefore(i * 3)));
 }

@@ -28,10 +28,13 @@ const DEMO_REGISTRATION = {
 };
 
 export function seed(db: DB): void {
-  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as number | undefined;
+  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(DEMO_ACCOUNT.mobile) as
+    number | undefined;
   if (user === undefined) return;
   const cols = Object.keys(DEMO_REGISTRATION);
-  db.prepare(`INSERT INTO graduate_registrations (user_id, ${cols.join(', ')}) VALUES (@user_id, ${cols.map((c) => '@' + c).join(', ')})`).run({
+  db.prepare(
+    `INSERT INTO graduate_registrations (user_id, ${cols.join(', ')}) VALUES (@user_id, ${cols.map((c) => '@' + c).join(', ')})`,
+  ).run({
     ...DEMO_REGISTRATION,
     user_id: user,
   });

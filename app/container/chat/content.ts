@@ -5,9 +5,7 @@
  */
 
 export type ContentPart =
-  | { kind: 'text'; text: string }
-  | { kind: 'image'; url: string }
-  | { kind: 'file'; url: string; name: string };
+  { kind: 'text'; text: string } | { kind: 'image'; url: string } | { kind: 'file'; url: string; name: string };
 
 /** The server's chat uploads, below its base address: a picture has its kind, a file none. */
 const UPLOAD = 'chat-upload/';
@@ -40,8 +38,12 @@ export function parseContent(content: string, base: string): ContentPart[] {
     const name = uploadName(imageUrl ?? fileUrl, base);
     const part: ContentPart | null =
       imageUrl !== undefined
-        ? name !== null && IMAGE_NAME.test(name) ? { kind: 'image', url: imageUrl } : null
-        : name !== null && FILE_NAME.test(name) ? { kind: 'file', url: fileUrl, name: fileName || '文件' } : null;
+        ? name !== null && IMAGE_NAME.test(name)
+          ? { kind: 'image', url: imageUrl }
+          : null
+        : name !== null && FILE_NAME.test(name)
+          ? { kind: 'file', url: fileUrl, name: fileName || '文件' }
+          : null;
     if (!part) continue;
     text(content.slice(at, m.index));
     parts.push(part);

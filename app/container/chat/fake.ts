@@ -24,7 +24,10 @@ export class FakeChatView extends ChatViewCore {
   pressSend(): boolean {
     if (!this.listener || !this.settings || !this.peer) throw new Error('the chat was never started');
     const content = this.input;
-    const left = this.listener({ mine: { ...this.settings.init, mine: true, content }, to: { ...this.peer, type: 'friend' } });
+    const left = this.listener({
+      mine: { ...this.settings.init, mine: true, content },
+      to: { ...this.peer, type: 'friend' },
+    });
     if (left) {
       this.sentShown.push(content);
       this.input = '';

@@ -18,15 +18,31 @@ const PEER = { id: 1004, username: '连山百汇', avatar: 'http://s/c.png' };
 describe('message content', () => {
   test.each([
     ['plain <b>text</b>', [{ kind: 'text', text: 'plain <b>text</b>' }]],
-    [`看 img[${BASE}chat-upload/${HEX}.png] 好`, [{ kind: 'text', text: '看 ' }, { kind: 'image', url: `${BASE}chat-upload/${HEX}.png` }, { kind: 'text', text: ' 好' }]],
-    [`file(${BASE}chat-upload/${HEX})[简历.pdf]`, [{ kind: 'file', url: `${BASE}chat-upload/${HEX}`, name: '简历.pdf' }]],
+    [
+      `看 img[${BASE}chat-upload/${HEX}.png] 好`,
+      [
+        { kind: 'text', text: '看 ' },
+        { kind: 'image', url: `${BASE}chat-upload/${HEX}.png` },
+        { kind: 'text', text: ' 好' },
+      ],
+    ],
+    [
+      `file(${BASE}chat-upload/${HEX})[简历.pdf]`,
+      [{ kind: 'file', url: `${BASE}chat-upload/${HEX}`, name: '简历.pdf' }],
+    ],
     // Markers that name anything but this server's chat uploads stay text.
-    [`img[http://evil.example/chat-upload/${HEX}.png]`, [{ kind: 'text', text: `img[http://evil.example/chat-upload/${HEX}.png]` }]],
+    [
+      `img[http://evil.example/chat-upload/${HEX}.png]`,
+      [{ kind: 'text', text: `img[http://evil.example/chat-upload/${HEX}.png]` }],
+    ],
     ['img[javascript:alert(1)]', [{ kind: 'text', text: 'img[javascript:alert(1)]' }]],
     [`img[${BASE}Uploads/x.png]`, [{ kind: 'text', text: `img[${BASE}Uploads/x.png]` }]],
     [`img[${BASE}chat-upload/${HEX}]`, [{ kind: 'text', text: `img[${BASE}chat-upload/${HEX}]` }]],
     [`file(${BASE}chat-upload/${HEX}.png)[a]`, [{ kind: 'text', text: `file(${BASE}chat-upload/${HEX}.png)[a]` }]],
-    [`img[${BASE}chat-upload/${HEX}.png"onerror="x]`, [{ kind: 'text', text: `img[${BASE}chat-upload/${HEX}.png"onerror="x]` }]],
+    [
+      `img[${BASE}chat-upload/${HEX}.png"onerror="x]`,
+      [{ kind: 'text', text: `img[${BASE}chat-upload/${HEX}.png"onerror="x]` }],
+    ],
   ])('%s', (content, parts) => {
     expect(parseContent(content, BASE)).toEqual(parts);
   });
@@ -67,7 +83,8 @@ describe('chat view', () => {
     await w.find('.send').trigger('click');
   }
 
-  const bubbles = () => w.findAll('.message').map((m) => [m.classes('mine') ? 'mine' : 'theirs', m.find('.bubble').text()]);
+  const bubbles = () =>
+    w.findAll('.message').map((m) => [m.classes('mine') ? 'mine' : 'theirs', m.find('.bubble').text()]);
 
   afterEach(() => w?.unmount());
 
@@ -112,10 +129,31 @@ describe('chat view', () => {
 
   test("received messages: the other side's with its picture and name, markup as text, mine on the user's side", async () => {
     open();
-    state.getMessage({ username: '<b>企</b>', avatar: 'http://s/c.png', id: 1, type: 'friend', content: '<img src=x onerror=alert(1)>', mine: false, fromid: 1, timestamp: 1 });
-    state.getMessage({ username: '我', avatar: 'http://s/me.png', id: 7, type: 'friend', content: `img[${BASE}chat-upload/${HEX}.jpg]`, mine: true, fromid: 7, timestamp: 2 });
+    state.getMessage({
+      username: '<b>企</b>',
+      avatar: 'http://s/c.png',
+      id: 1,
+      type: 'friend',
+      content: '<img src=x onerror=alert(1)>',
+      mine: false,
+      fromid: 1,
+      timestamp: 1,
+    });
+    state.getMessage({
+      username: '我',
+      avatar: 'http://s/me.png',
+      id: 7,
+      type: 'friend',
+      content: `img[${BASE}chat-upload/${HEX}.jpg]`,
+      mine: true,
+      fromid: 7,
+      timestamp: 2,
+    });
     await flush();
-    expect(bubbles()).toEqual([['theirs', '<img src=x onerror=alert(1)>'], ['mine', '']]);
+    expect(bubbles()).toEqual([
+      ['theirs', '<img src=x onerror=alert(1)>'],
+      ['mine', ''],
+    ]);
     expect(w.find('.theirs .name').text()).toBe('<b>企</b>');
     expect(w.find('.theirs .avatar').attributes('src')).toBe('http://s/c.png');
     expect(w.find('.theirs .bubble img').exists()).toBe(false);
@@ -124,7 +162,9 @@ describe('chat view', () => {
 
   test('a picture: kept, uploaded to the picture address, then sent as its marker and shown', async () => {
     open();
-    fake.reply(`${BASE}pic`, { ret: { code: 0, msg: '上传成功', data: { src: `chat-upload/${HEX}.png`, name: 'a.png' } } });
+    fake.reply(`${BASE}pic`, {
+      ret: { code: 0, msg: '上传成功', data: { src: `chat-upload/${HEX}.png`, name: 'a.png' } },
+    });
     await state.sendFile('image', new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }));
     await flush();
     expect(fake.calls.map((c) => [c.method, c.url])).toEqual([['UPLOAD', `${BASE}pic`]]);
@@ -140,7 +180,11 @@ describe('chat view', () => {
     expect(fake.fileNames.get(fake.calls[0].filePath!)).toBe('简历.pdf');
     await flush();
     const link = w.find('.mine a.file');
-    expect([link.attributes('href'), link.attributes('download'), link.text()]).toEqual([`${BASE}chat-upload/${HEX}`, '', '简历.pdf']);
+    expect([link.attributes('href'), link.attributes('download'), link.text()]).toEqual([
+      `${BASE}chat-upload/${HEX}`,
+      '',
+      '简历.pdf',
+    ]);
     fake.reply(`${BASE}file`, { ret: { code: '1', msg: '文件不能超过10MB' } });
     await state.sendFile('file', new File(['x'], 'big.zip'));
     fake.reply(`${BASE}file`, { err: { code: 'timeout', statusCode: 0, msg: '请求超时，请稍后再试' } });

@@ -73,7 +73,8 @@ export class ChatViewState extends ChatViewCore {
       const out = await this.c.http.upload<ChatUploadReply>(url, path, UPLOAD_TIMEOUT_S);
       if (out.err) return this.msg(out.err.msg);
       const src = out.ret?.data?.src;
-      if (!isCode(out.ret?.code, 0) || typeof src !== 'string' || !src) return this.msg(text(out.ret?.msg) || '上传失败');
+      if (!isCode(out.ret?.code, 0) || typeof src !== 'string' || !src)
+        return this.msg(text(out.ret?.msg) || '上传失败');
       const address = this.base + src;
       this.send(kind === 'image' ? imageMarker(address) : fileMarker(address, text(out.ret?.data?.name) || file.name));
     } finally {

@@ -14,11 +14,27 @@ const settled = () => new Promise<void>((r) => setTimeout(r));
 
 describe('the back key over the kit', () => {
   test.each<{ name: string; open: () => Promise<unknown>; answers: unknown }>([
-    { name: 'a confirm is answered with its 取消', open: () => confirm({ msg: '是否确定投递简历', buttons: ['取消', '确定'] }), answers: 1 },
-    { name: 'a confirm whose 取消 is on the right', open: () => confirm({ msg: 'x', buttons: ['确定', '取消'] }), answers: 2 },
-    { name: 'a dialog without 取消 is answered with its first button', open: () => confirm({ msg: '请先创建简历哦', buttons: ['否', '是'] }), answers: 1 },
-    { name: "an alert with its only button", open: () => alert('网络错误'), answers: undefined },
-    { name: 'a sheet with its cancel', open: () => actionSheet({ cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] }), answers: 4 },
+    {
+      name: 'a confirm is answered with its 取消',
+      open: () => confirm({ msg: '是否确定投递简历', buttons: ['取消', '确定'] }),
+      answers: 1,
+    },
+    {
+      name: 'a confirm whose 取消 is on the right',
+      open: () => confirm({ msg: 'x', buttons: ['确定', '取消'] }),
+      answers: 2,
+    },
+    {
+      name: 'a dialog without 取消 is answered with its first button',
+      open: () => confirm({ msg: '请先创建简历哦', buttons: ['否', '是'] }),
+      answers: 1,
+    },
+    { name: 'an alert with its only button', open: () => alert('网络错误'), answers: undefined },
+    {
+      name: 'a sheet with its cancel',
+      open: () => actionSheet({ cancelTitle: '取消', buttons: ['图片库', '拍照', '相册'] }),
+      answers: 4,
+    },
   ])('$name', async ({ open, answers }) => {
     const seen = watch(open());
     const settledFlag = watch(open().then(() => 'second'));

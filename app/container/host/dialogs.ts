@@ -45,7 +45,15 @@ export function confirm(o: DialogOptions, owner: KitOwner = null): Promise<numbe
   const buttons = [...o.buttons];
   const cancel = buttons.indexOf('取消');
   return new Promise((resolve) => {
-    kitState.dialogs.push({ id: nextId++, owner, cancelIndex: cancel >= 0 ? cancel + 1 : 1, title: o.title ?? '', msg: o.msg, buttons, resolve });
+    kitState.dialogs.push({
+      id: nextId++,
+      owner,
+      cancelIndex: cancel >= 0 ? cancel + 1 : 1,
+      title: o.title ?? '',
+      msg: o.msg,
+      buttons,
+      resolve,
+    });
   });
 }
 
@@ -56,13 +64,24 @@ export async function alert(msg: string, title = '提示', owner: KitOwner = nul
 export function actionSheet(o: ActionSheetOptions, owner: KitOwner = null): Promise<number> {
   const buttons = [...o.buttons];
   return new Promise((resolve) => {
-    kitState.sheets.push({ id: nextId++, owner, cancelIndex: buttons.length + 1, title: o.title, cancelTitle: o.cancelTitle, buttons, resolve });
+    kitState.sheets.push({
+      id: nextId++,
+      owner,
+      cancelIndex: buttons.length + 1,
+      title: o.title,
+      cancelTitle: o.cancelTitle,
+      buttons,
+      resolve,
+    });
   });
 }
 
 /** The back key: the topmost dialog or sheet is answered as its cancel would; false when none is open. */
 export function dismissTop(): boolean {
-  const top = [...kitState.dialogs, ...kitState.sheets].reduce<Opened | null>((a, b) => (a && a.id > b.id ? a : b), null);
+  const top = [...kitState.dialogs, ...kitState.sheets].reduce<Opened | null>(
+    (a, b) => (a && a.id > b.id ? a : b),
+    null,
+  );
   if (!top) return false;
   kitState.answer(top.id, top.cancelIndex);
   return true;
@@ -78,4 +97,3 @@ export function dropAllDialogs(): void {
   kitState.dialogs = [];
   kitState.sheets = [];
 }
-

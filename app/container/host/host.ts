@@ -35,7 +35,10 @@ export function loadKit(): Promise<KitModule> {
 }
 
 /** Runs a kit operation for a page; nothing when that page has gone before the kit was there. */
-async function forPage<T>(slot: Slot | undefined, op: (kit: KitModule, owner: number | null) => T): Promise<Awaited<T>> {
+async function forPage<T>(
+  slot: Slot | undefined,
+  op: (kit: KitModule, owner: number | null) => T,
+): Promise<Awaited<T>> {
   const kit = await loadKit();
   if (slot && !slot.alive) return new Promise<never>(() => {});
   return await op(kit, slot?.id ?? null);

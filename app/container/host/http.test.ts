@@ -31,7 +31,9 @@ describe('host HTTP client', () => {
     vi.useFakeTimers();
     const hanging = vi.fn(
       (_url: string, init: RequestInit) =>
-        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     const out = send({ method: 'POST', url: '/x', timeoutSeconds: 5 }, hanging as unknown as typeof fetch);
     await vi.advanceTimersByTimeAsync(5000);
@@ -41,7 +43,10 @@ describe('host HTTP client', () => {
 
   test('an upload sends exactly one part named file', async () => {
     const fetcher = reply('{"status":1,"path":"Uploads/a.jpg"}');
-    await send({ method: 'POST', url: '/up', file: new Blob(['x'], { type: 'image/jpeg' }), timeoutSeconds: 100 }, fetcher);
+    await send(
+      { method: 'POST', url: '/up', file: new Blob(['x'], { type: 'image/jpeg' }), timeoutSeconds: 100 },
+      fetcher,
+    );
     const body = (fetcher.mock.calls[0] as unknown as [string, RequestInit])[1].body as FormData;
     expect([...body.keys()]).toEqual(['file']);
   });

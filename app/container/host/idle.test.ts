@@ -31,7 +31,10 @@ describe('whenQuiet', () => {
 
   test.each([
     ['the browser says the wait is over', (period: ReturnType<typeof idlePeriods>) => period(2, true)],
-    ['the longest wait has passed', (period: ReturnType<typeof idlePeriods>) => (vi.advanceTimersByTime(61), period(2))],
+    [
+      'the longest wait has passed',
+      (period: ReturnType<typeof idlePeriods>) => (vi.advanceTimersByTime(61), period(2)),
+    ],
   ])('busy all along: it runs when %s', (_, end) => {
     vi.useFakeTimers({ toFake: ['performance'] });
     const period = idlePeriods();

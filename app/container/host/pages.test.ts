@@ -52,7 +52,8 @@ const zOf = (el: HTMLElement | null) => Number(el?.style.zIndex);
 const shown = (names: string[]) => names.filter((n) => iframe(n)?.classList.contains('hidden-frame') === false);
 
 /** Resolves when the iframe's page has loaded (after the model's own load listener). */
-const loaded = (el: HTMLIFrameElement) => new Promise<void>((resolve) => el.addEventListener('load', () => resolve(), { once: true }));
+const loaded = (el: HTMLIFrameElement) =>
+  new Promise<void>((resolve) => el.addEventListener('load', () => resolve(), { once: true }));
 
 /** The page in that iframe starts, as its bridge does once its document is there. */
 async function start(name: string): Promise<Slot> {
@@ -175,7 +176,12 @@ describe('frame groups', () => {
     await pages.started;
     pages.setGroupIndex('root', 'tabs', 2);
     await vi.waitFor(() => expect(shown(['tab0', 'tab1', 'tab2'])).toEqual(['tab2']));
-    for (const [name, index] of [['tabs', 3], ['tabs', -1], ['other', 0]] as const) pages.setGroupIndex('root', name, index);
+    for (const [name, index] of [
+      ['tabs', 3],
+      ['tabs', -1],
+      ['other', 0],
+    ] as const)
+      pages.setGroupIndex('root', name, index);
     expect(shown(['tab0', 'tab1', 'tab2'])).toEqual(['tab2']);
   });
 
@@ -218,23 +224,26 @@ describe('pages and hand-backs', () => {
   test.each<[string, { name: string; frameName?: string }, (p: Pages) => void]>([
     ['a window still loading', { name: 'a' }, (p) => p.openWin({ name: 'a', url: 'w/a.html' })],
     ['a hidden tab not started', { name: 'root', frameName: 'tab2' }, (p) => p.openFrameGroup('root', group(0))],
-  ])('a hand-back to %s waits for its page and runs, in order, once the page exports the function', async (_, target, open) => {
-    openWin('root');
-    open(pages);
-    expect(pages.wait(target, 'picked', ['first'])).toBe(true);
-    expect(pages.wait(target, 'picked', ['second'])).toBe(true);
-    // The tab starts once the shown one has painted.
-    if (target.frameName) await start('tab0');
-    const slot = await start(target.frameName ?? target.name);
-    const got: unknown[] = [];
-    slot.exports.other = () => got.push('other');
-    pages.exported(slot);
-    slot.exports.picked = (value) => got.push(value);
-    pages.exported(slot);
-    await vi.waitFor(() => expect(got).toEqual(['first', 'second']));
-    // A started page is called at once by the host, not kept waiting.
-    expect(pages.wait(target, 'picked', ['third'])).toBe(false);
-  });
+  ])(
+    'a hand-back to %s waits for its page and runs, in order, once the page exports the function',
+    async (_, target, open) => {
+      openWin('root');
+      open(pages);
+      expect(pages.wait(target, 'picked', ['first'])).toBe(true);
+      expect(pages.wait(target, 'picked', ['second'])).toBe(true);
+      // The tab starts once the shown one has painted.
+      if (target.frameName) await start('tab0');
+      const slot = await start(target.frameName ?? target.name);
+      const got: unknown[] = [];
+      slot.exports.other = () => got.push('other');
+      pages.exported(slot);
+      slot.exports.picked = (value) => got.push(value);
+      pages.exported(slot);
+      await vi.waitFor(() => expect(got).toEqual(['first', 'second']));
+      // A started page is called at once by the host, not kept waiting.
+      expect(pages.wait(target, 'picked', ['third'])).toBe(false);
+    },
+  );
 
   test('a hand-back to a page not open is not kept', () => {
     openWin('root');
@@ -242,7 +251,7 @@ describe('pages and hand-backs', () => {
     expect(pages.wait({ name: 'root', frameName: 'nowhere' }, 'picked', [1])).toBe(false);
   });
 
-  test("reloading a page ends its slot (what it showed goes) and loads it again; a tab not started is left alone", async () => {
+  test('reloading a page ends its slot (what it showed goes) and loads it again; a tab not started is left alone', async () => {
     openWin('root');
     openWin('a');
     pages.openFrameGroup('a', group(0));

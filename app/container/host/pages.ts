@@ -146,7 +146,17 @@ export class Pages {
     const { layer, iframe } = standing ?? this.makeLayer(o);
     // The loading indicator asked for while the window opens: it goes when the window's page starts.
     if (o.progress) layer.appendChild(Object.assign(document.createElement('div'), { className: 'win-progress' }));
-    this.windows.push({ name: o.name, layer, iframe, pageParam: o.pageParam ?? {}, slot: null, waiting: [], frames: new Map(), groups: new Map(), topZ: 0 });
+    this.windows.push({
+      name: o.name,
+      layer,
+      iframe,
+      pageParam: o.pageParam ?? {},
+      slot: null,
+      waiting: [],
+      frames: new Map(),
+      groups: new Map(),
+      topZ: 0,
+    });
     if (!layer.isConnected) this.stage.appendChild(layer);
     this.restack();
     if (standing) announceOpened();
@@ -214,7 +224,9 @@ export class Pages {
     const win = this.findWin(winName);
     if (!win || win.groups.has(o.name)) return;
     win.groups.set(o.name, { names: o.frames.map((f) => f.name), index: -1 });
-    const adopted = o.frames.map((f, i) => this.addFrame(win, f.name, f.url, o.rect, f.pageParam ?? {}, o.name, i !== o.index));
+    const adopted = o.frames.map((f, i) =>
+      this.addFrame(win, f.name, f.url, o.rect, f.pageParam ?? {}, o.name, i !== o.index),
+    );
     dropStanding(win.layer);
     this.setGroupIndex(winName, o.name, o.index);
     if (adopted.includes(true)) announceOpened();
@@ -306,7 +318,16 @@ export class Pages {
     const iframe = standing ?? this.makeIframe(name, deferred ? null : url);
     iframe.classList.add('frame');
     place(iframe, rect);
-    const entry: FrameEntry = { name, iframe, pageParam, slot: null, waiting: [], group, deferredUrl: deferred ? pageUrl(url) : null, loaded: standing ? hasLoaded(standing) : false };
+    const entry: FrameEntry = {
+      name,
+      iframe,
+      pageParam,
+      slot: null,
+      waiting: [],
+      group,
+      deferredUrl: deferred ? pageUrl(url) : null,
+      loaded: standing ? hasLoaded(standing) : false,
+    };
     if (!entry.loaded) iframe.addEventListener('load', () => (entry.loaded = true), { once: true });
     // A frame held back is not in the document yet: making a browsing context costs the shown
     // frame's start too.

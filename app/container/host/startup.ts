@@ -17,7 +17,11 @@ export interface Settling {
  * The layer of a window that the host's HTML already holds with this page (`src`, the start
  * page, loading since the host's HTML came in), taken as it is: a new iframe would load it again.
  */
-export function standingWindow(stage: HTMLElement, name: string, src: string): { layer: HTMLDivElement; iframe: HTMLIFrameElement } | null {
+export function standingWindow(
+  stage: HTMLElement,
+  name: string,
+  src: string,
+): { layer: HTMLDivElement; iframe: HTMLIFrameElement } | null {
   const layer = [...stage.querySelectorAll<HTMLDivElement>(':scope > .win')].find((l) => l.dataset.win === name);
   const iframe = layer?.querySelector<HTMLIFrameElement>(':scope > iframe:not(.frame)');
   return layer && iframe?.name === name && iframe.getAttribute('src') === src ? { layer, iframe } : null;
@@ -25,7 +29,9 @@ export function standingWindow(stage: HTMLElement, name: string, src: string): {
 
 /** A frame's iframe that the window's layer holds from the host's HTML, loading this page already. */
 export function standingFrame(layer: HTMLElement, name: string, src: string): HTMLIFrameElement | null {
-  const iframe = [...layer.querySelectorAll<HTMLIFrameElement>(':scope > iframe[data-standing]')].find((f) => f.name === name);
+  const iframe = [...layer.querySelectorAll<HTMLIFrameElement>(':scope > iframe[data-standing]')].find(
+    (f) => f.name === name,
+  );
   if (!iframe || iframe.getAttribute('src') !== src) return null;
   delete iframe.dataset.standing;
   return iframe;

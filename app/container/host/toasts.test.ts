@@ -6,8 +6,7 @@ const PAGE_A = 1;
 const PAGE_B = 2;
 
 type Step =
-  | { at: number; show: ToastKind; title: string; by: KitOwner; duration?: number }
-  | { at: number; hide: KitOwner };
+  { at: number; show: ToastKind; title: string; by: KitOwner; duration?: number } | { at: number; hide: KitOwner };
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });

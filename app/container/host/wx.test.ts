@@ -89,13 +89,43 @@ describe('WeChat stand-in', () => {
 
   test.each<[string, string, () => Response, number, { code: number; msg?: string }]>([
     ['no code from WeChat', 'WxStandIn/authorize', () => json({ status: 0, msg: 'x' }), 2, { code: -1 }],
-    ['the server’s secret empty or wrong', 'Wx/accessToken', () => json({ status: 0, msg: 'x', errcode: 2 }), 3, { code: 2 }],
-    ['a code the server does not take', 'Wx/accessToken', () => json({ status: 0, msg: 'x', errcode: 3 }), 3, { code: 3 }],
-    ['a failure the module does not know', 'Wx/accessToken', () => json({ status: 0, msg: 'x', errcode: 40001 }), 3, { code: -1 }],
+    [
+      'the server’s secret empty or wrong',
+      'Wx/accessToken',
+      () => json({ status: 0, msg: 'x', errcode: 2 }),
+      3,
+      { code: 2 },
+    ],
+    [
+      'a code the server does not take',
+      'Wx/accessToken',
+      () => json({ status: 0, msg: 'x', errcode: 3 }),
+      3,
+      { code: 3 },
+    ],
+    [
+      'a failure the module does not know',
+      'Wx/accessToken',
+      () => json({ status: 0, msg: 'x', errcode: 40001 }),
+      3,
+      { code: -1 },
+    ],
     ['a server error', 'Wx/accessToken', () => json({}, 500), 3, { code: -1 }],
     ['no answer', 'Wx/accessToken', unreachable, 3, { code: 4 }],
-    ['a token WeChat did not give', 'WxStandIn/userinfo', () => json({ status: 0, msg: 'x', errcode: 5 }), 4, { code: 5, msg: 'accessToken非法' }],
-    ['another open id', 'WxStandIn/userinfo', () => json({ status: 0, msg: 'x', errcode: 2 }), 4, { code: 2, msg: 'openId非法' }],
+    [
+      'a token WeChat did not give',
+      'WxStandIn/userinfo',
+      () => json({ status: 0, msg: 'x', errcode: 5 }),
+      4,
+      { code: 5, msg: 'accessToken非法' },
+    ],
+    [
+      'another open id',
+      'WxStandIn/userinfo',
+      () => json({ status: 0, msg: 'x', errcode: 2 }),
+      4,
+      { code: 2, msg: 'openId非法' },
+    ],
     ['no answer for the user info', 'WxStandIn/userinfo', unreachable, 4, { code: -1, msg: '网络超时' }],
   ])('%s (%s): step %d fails with %j', async (_, path, answer, step, err) => {
     answers[path] = answer;
@@ -115,7 +145,9 @@ describe('WeChat stand-in', () => {
     wx.script = { consent: 'allow' };
     expect((await wx.auth({ apiKey: 'wx0000000000000000' })).err).toEqual({ code: -1 });
     expect((await wx.getToken({ apiKey: 'wx0000000000000000', apiSecret: '', code: 'C1' })).err).toEqual({ code: 1 });
-    expect((await wx.getToken({ apiKey: '', apiSecret: '0123456789abcdef0123456789abcdef', code: 'C1' })).err).toEqual({ code: 2 });
+    expect((await wx.getToken({ apiKey: '', apiSecret: '0123456789abcdef0123456789abcdef', code: 'C1' })).err).toEqual({
+      code: 2,
+    });
     expect((await wx.getToken({ apiKey: '', apiSecret: '', code: '' })).err).toEqual({ code: 3 });
     expect((await wx.getUserInfo({ accessToken: '', openId: IDENTITY.openid })).err).toMatchObject({ code: 4 });
     expect((await wx.getUserInfo({ accessToken: 'T1', openId: '' })).err).toMatchObject({ code: 3 });

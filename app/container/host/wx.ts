@@ -47,7 +47,11 @@ export class WxStandIn implements WxModule {
     return 'result' in granted && granted.result.code ? { ret: { status: true, code: granted.result.code } } : no(-1);
   }
 
-  async getToken(o: { apiKey: string; apiSecret: string; code: string }): Promise<WxAnswer<{ accessToken: string; openId: string }>> {
+  async getToken(o: {
+    apiKey: string;
+    apiSecret: string;
+    code: string;
+  }): Promise<WxAnswer<{ accessToken: string; openId: string }>> {
     this.asked.push('getToken');
     const failed = this.failure(3);
     if (failed) return failed;

@@ -33,14 +33,22 @@ describe('region picker', () => {
     await flush();
   }
 
-  test.each([1, 2, 3] as const)('level %i: the loading toast, the post, an arrow where have is not 0 (never on level 3)', async (level) => {
-    await openLevel(level, [{ cid: 1, name: 'A', have: 0 }, { cid: 2, name: 'B', have: '0' }, { cid: 3, name: 'C', have: 1 }, { cid: 4, name: 'D' }]);
-    expect(fake.toasts).toEqual([{ kind: 'loading', title: '加载中', duration: 2000 }]);
-    expect(fake.toastHidden).toBe(1);
-    expect(fake.calls.map((c) => c.values)).toEqual([level === 1 ? {} : { cid: 31 }]);
-    expect(names()).toEqual(['A', 'B', 'C', 'D']);
-    expect(arrows()).toEqual(level === 3 ? [false, false, false, false] : [false, false, true, true]);
-  });
+  test.each([1, 2, 3] as const)(
+    'level %i: the loading toast, the post, an arrow where have is not 0 (never on level 3)',
+    async (level) => {
+      await openLevel(level, [
+        { cid: 1, name: 'A', have: 0 },
+        { cid: 2, name: 'B', have: '0' },
+        { cid: 3, name: 'C', have: 1 },
+        { cid: 4, name: 'D' },
+      ]);
+      expect(fake.toasts).toEqual([{ kind: 'loading', title: '加载中', duration: 2000 }]);
+      expect(fake.toastHidden).toBe(1);
+      expect(fake.calls.map((c) => c.values)).toEqual([level === 1 ? {} : { cid: 31 }]);
+      expect(names()).toEqual(['A', 'B', 'C', 'D']);
+      expect(arrows()).toEqual(level === 3 ? [false, false, false, false] : [false, false, true, true]);
+    },
+  );
 
   test.each([
     [1, ['area_shen_win']],
@@ -62,7 +70,12 @@ describe('region picker', () => {
     await openLevel(level, [{ cid: 5, name: '江苏省', have: 3 }]);
     await w.find('.row').trigger('click');
     expect(fake.opened).toEqual([
-      { name: next, url: `resume/select/${next}.html`, pageParam: { id: 'area1', rid: 9, aid: 5, text: '江苏省' }, reload: true },
+      {
+        name: next,
+        url: `resume/select/${next}.html`,
+        pageParam: { id: 'area1', rid: 9, aid: 5, text: '江苏省' },
+        reload: true,
+      },
     ]);
     expect(fake.closed).toEqual([]);
     expect(fake.handBacks).toEqual([]);
@@ -84,7 +97,13 @@ describe('region picker', () => {
 describe('work-area picker', () => {
   test('no toast; one tap hands back name and id and closes; a second tap hands nothing', async () => {
     setUp('qu_zheng_win', {});
-    fake.reply(configurl.adminAreaUrl, ok([{ id: 1, name: '海州区' }, { id: 2, name: `"连山"区` }]));
+    fake.reply(
+      configurl.adminAreaUrl,
+      ok([
+        { id: 1, name: '海州区' },
+        { id: 2, name: `"连山"区` },
+      ]),
+    );
     w = mountScreen(QuZhengView, fake);
     await flush();
     expect(fake.toasts).toEqual([]);
@@ -99,8 +118,22 @@ describe('work-area picker', () => {
 
 describe('position picker', () => {
   test.each([
-    [[11, 12], 'A|B', [{ id: 11, name: 'A' }, { id: 12, name: 'B' }]],
-    [[11, 12, '', '', ''], 'A|B', [{ id: 11, name: 'A' }, { id: 12, name: 'B' }]],
+    [
+      [11, 12],
+      'A|B',
+      [
+        { id: 11, name: 'A' },
+        { id: 12, name: 'B' },
+      ],
+    ],
+    [
+      [11, 12, '', '', ''],
+      'A|B',
+      [
+        { id: 11, name: 'A' },
+        { id: 12, name: 'B' },
+      ],
+    ],
     [['', 17, '', '', ''], 'C', [{ id: 17, name: 'C' }]],
     [[0, '0', '', null, 17], 'C', [{ id: 17, name: 'C' }]],
     [['', '', '', '', ''], '', []],
@@ -111,12 +144,24 @@ describe('position picker', () => {
 
   test.each([
     [[], ['', '', '', '', '', '']],
-    [[{ id: 1, name: 'C' }, { id: '2', name: 'D' }, { id: 3, name: 'E' }], ['C/D/E', 1, '2', 3, '', '']],
+    [
+      [
+        { id: 1, name: 'C' },
+        { id: '2', name: 'D' },
+        { id: 3, name: 'E' },
+      ],
+      ['C/D/E', 1, '2', 3, '', ''],
+    ],
   ])('hand-back of %j: %j', (chips, args) => {
     expect(jobsortArgs(chips)).toEqual(args);
   });
 
-  function openLevel(level: 1 | 2, pageParam: Record<string, unknown>, list: unknown[], probe: (cid: unknown) => Outcome | Promise<Outcome>): void {
+  function openLevel(
+    level: 1 | 2,
+    pageParam: Record<string, unknown>,
+    list: unknown[],
+    probe: (cid: unknown) => Outcome | Promise<Outcome>,
+  ): void {
     setUp(level === 1 ? 'work_position_win' : 'work_position2_win', pageParam);
     fake.reply(configurl.getPositionsUrl, (call) => {
       const isList = level === 1 ? !('cid' in call.values) : String(call.values.id) === String(pageParam.pid);
@@ -126,7 +171,9 @@ describe('position picker', () => {
   }
 
   test('[11, 12] with "A|B": chips A and B; removing A hands level 2 only B and 12, and level 1 closes', async () => {
-    openLevel(1, { rid: 9, position: [11, 12, '', '', ''], position_name: 'A|B' }, [{ cid: 1, name: '销售' }], () => ok([]));
+    openLevel(1, { rid: 9, position: [11, 12, '', '', ''], position_name: 'A|B' }, [{ cid: 1, name: '销售' }], () =>
+      ok([]),
+    );
     await flush();
     expect(w.findAll('.chip .label').map((c) => c.text())).toEqual(['A', 'B']);
     await w.findAll('.chip .remove')[0].trigger('click');
@@ -142,33 +189,51 @@ describe('position picker', () => {
     expect(fake.closed).toEqual(['work_position_win']);
   });
 
-  test.each([1, 2] as const)('level %i: probes all at once, answered in reverse, rows keep the list order', async (level) => {
-    const answers = [deferred(), deferred(), deferred()];
-    openLevel(level, { pid: 99 }, [{ cid: 1, name: 'X' }, { cid: 2, name: 'Y' }, { cid: 3, name: 'Z' }], (cid) => answers[Number(cid) - 1].promise);
-    await flush();
-    const probes = fake.calls.slice(1).map((c) => c.values);
-    expect(fake.calls[0].values).toEqual(level === 1 ? {} : { id: 99 });
-    expect(probes).toEqual(level === 1 ? [{ cid: 1 }, { cid: 2 }, { cid: 3 }] : [{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(fake.toastHidden).toBe(0);
-    answers[2].resolve(ok([]));
-    await flush();
-    expect(fake.toastHidden).toBe(1);
-    answers[1].resolve(fail('0'));
-    answers[0].resolve(fail(-1));
-    await flush();
-    expect(names()).toEqual(['Y', 'Z']);
-    expect(arrows()).toEqual([false, true]);
-    // A category without children leads nowhere.
-    await w.findAll('.row')[0].trigger('click');
-    expect(fake.opened).toEqual([]);
-  });
+  test.each([1, 2] as const)(
+    'level %i: probes all at once, answered in reverse, rows keep the list order',
+    async (level) => {
+      const answers = [deferred(), deferred(), deferred()];
+      openLevel(
+        level,
+        { pid: 99 },
+        [
+          { cid: 1, name: 'X' },
+          { cid: 2, name: 'Y' },
+          { cid: 3, name: 'Z' },
+        ],
+        (cid) => answers[Number(cid) - 1].promise,
+      );
+      await flush();
+      const probes = fake.calls.slice(1).map((c) => c.values);
+      expect(fake.calls[0].values).toEqual(level === 1 ? {} : { id: 99 });
+      expect(probes).toEqual(level === 1 ? [{ cid: 1 }, { cid: 2 }, { cid: 3 }] : [{ id: 1 }, { id: 2 }, { id: 3 }]);
+      expect(fake.toastHidden).toBe(0);
+      answers[2].resolve(ok([]));
+      await flush();
+      expect(fake.toastHidden).toBe(1);
+      answers[1].resolve(fail('0'));
+      answers[0].resolve(fail(-1));
+      await flush();
+      expect(names()).toEqual(['Y', 'Z']);
+      expect(arrows()).toEqual([false, true]);
+      // A category without children leads nowhere.
+      await w.findAll('.row')[0].trigger('click');
+      expect(fake.opened).toEqual([]);
+    },
+  );
 
   test.each([
     [1, ['网络故障，请重试']],
     [2, []],
   ] as const)('level %i: a probe failing in transport adds no row, alerts %j', async (level, alerts) => {
-    openLevel(level, { pid: 99 }, [{ cid: 1, name: 'X' }, { cid: 2, name: 'Y' }], (cid) =>
-      cid === 1 ? { err: { code: 'network', statusCode: 0, msg: '' } } : ok([]),
+    openLevel(
+      level,
+      { pid: 99 },
+      [
+        { cid: 1, name: 'X' },
+        { cid: 2, name: 'Y' },
+      ],
+      (cid) => (cid === 1 ? { err: { code: 'network', statusCode: 0, msg: '' } } : ok([])),
     );
     await flush();
     expect(names()).toEqual(['Y']);
@@ -176,14 +241,33 @@ describe('position picker', () => {
   });
 
   function openLevel3(chips: [number, string][], reply: Outcome | Promise<Outcome> = ok()): void {
-    setUp('work_position3_win', { id: undefined, rid: 9, pid: 21, text: '软件开发', position: chips.map((c) => c[0]), position_name: chips.map((c) => c[1]) });
-    fake.reply(configurl.getPositionsUrl, ok([{ cid: 211, name: '前端开发' }, { cid: 212, name: 'Java开发' }]));
+    setUp('work_position3_win', {
+      id: undefined,
+      rid: 9,
+      pid: 21,
+      text: '软件开发',
+      position: chips.map((c) => c[0]),
+      position_name: chips.map((c) => c[1]),
+    });
+    fake.reply(
+      configurl.getPositionsUrl,
+      ok([
+        { cid: 211, name: '前端开发' },
+        { cid: 212, name: 'Java开发' },
+      ]),
+    );
     fake.reply(configurl.PublishResumeUrl, () => reply);
     w = mountScreen(WorkPosition3View, fake);
   }
 
   test('level 3: five chips refuse any row first; four refuse a chosen one; else a chip is added', async () => {
-    openLevel3([[211, '前端开发'], [2, 'b'], [3, 'c'], [4, 'd'], [5, 'e']]);
+    openLevel3([
+      [211, '前端开发'],
+      [2, 'b'],
+      [3, 'c'],
+      [4, 'd'],
+      [5, 'e'],
+    ]);
     await flush();
     expect(fake.calls[0].values).toEqual({ id: 21 });
     await w.findAll('.row')[0].trigger('click');
@@ -201,10 +285,19 @@ describe('position picker', () => {
 
   test('保存 with C, D and E: posts intentionjobs without itype, hands back without waiting, closes every level', async () => {
     const slow = deferred();
-    openLevel3([[31, 'C'], [32, 'D'], [33, 'E']], slow.promise);
+    openLevel3(
+      [
+        [31, 'C'],
+        [32, 'D'],
+        [33, 'E'],
+      ],
+      slow.promise,
+    );
     await flush();
     fake.callExport('save');
-    expect(fake.callsTo(configurl.PublishResumeUrl).map((c) => c.values)).toEqual([{ ...SESSION, id: 9, intentionjobs: 'C/D/E' }]);
+    expect(fake.callsTo(configurl.PublishResumeUrl).map((c) => c.values)).toEqual([
+      { ...SESSION, id: 9, intentionjobs: 'C/D/E' },
+    ]);
     expect(fake.handBacks).toEqual([{ target: EDITOR, fn: 'changejobsort', args: ['C/D/E', 31, 32, 33, '', ''] }]);
     expect(fake.closed).toEqual(['work_position_win', 'work_position2_win', 'work_position3_win']);
     slow.resolve(fail(0));

@@ -23,10 +23,7 @@ export interface RobotQuestion {
 }
 
 /** What a reply of "imAPI/getAnswer.do" shows. */
-type RobotReply =
-  | { code: 0; total: number; questions: RobotQuestion[] }
-  | { code: 1; answers: string[] }
-  | { code: 2 };
+type RobotReply = { code: 0; total: number; questions: RobotQuestion[] } | { code: 1; answers: string[] } | { code: 2 };
 
 /** The reply as the robot reads it; null for another code or another shape, which show nothing. */
 function readRobotReply(reply: unknown): RobotReply | null {

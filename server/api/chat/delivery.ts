@@ -3,7 +3,15 @@ import type { WebSocket } from 'ws';
 import { userById } from '../../auth';
 import type { DB } from '../../db';
 import { hubOf, type UserLink } from './hub';
-import { employerAvatar, employerById, millis, userAvatar, userName, type Employer, type IncomingFrame } from './records';
+import {
+  employerAvatar,
+  employerById,
+  millis,
+  userAvatar,
+  userName,
+  type Employer,
+  type IncomingFrame,
+} from './records';
 import { SCRIPT_DELAY_MS, SCRIPTED_EMPLOYER, scriptedAnswer } from './scripted';
 
 export function send(socket: WebSocket, frame: unknown): void {
@@ -85,7 +93,6 @@ export function toEmployerFrame(db: DB, row: SentRow, base: string): IncomingFra
   };
 }
 
-
 /**
  * A user's message: stored for the employer and delivered to the employer's open connections.
  * With none open, the demo employer answers by itself; any other employer is offline.
@@ -93,8 +100,9 @@ export function toEmployerFrame(db: DB, row: SentRow, base: string): IncomingFra
 export function userWrites(db: DB, link: UserLink, content: string, type: string): void {
   const hub = hubOf(db);
   const id = Number(
-    db.prepare('INSERT INTO chat_sent (user_id, employer_id, content, type) VALUES (?, ?, ?, ?)').run(link.userId, link.employerId, content, type)
-      .lastInsertRowid,
+    db
+      .prepare('INSERT INTO chat_sent (user_id, employer_id, content, type) VALUES (?, ?, ?, ?)')
+      .run(link.userId, link.employerId, content, type).lastInsertRowid,
   );
   const row = db.prepare('SELECT * FROM chat_sent WHERE id = ?').get(id) as SentRow;
   const online = hub.employerOnline(link.employerId);

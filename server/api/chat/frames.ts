@@ -14,7 +14,9 @@ export function parseFrame(data: RawData, isBinary: boolean): Record<string, unk
   if (isBinary) return null;
   try {
     const value: unknown = JSON.parse(data.toString());
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -55,7 +57,9 @@ export function onEmployerFrame(db: DB, link: EmployerLink, frame: Record<string
 
 /** What users wrote to an employer while it was away, in order, once it connects. */
 export function deliverKept(db: DB, link: EmployerLink): void {
-  const rows = db.prepare('SELECT * FROM chat_sent WHERE employer_id = ? AND delivered = 0 ORDER BY id').all(link.employerId) as SentRow[];
+  const rows = db
+    .prepare('SELECT * FROM chat_sent WHERE employer_id = ? AND delivered = 0 ORDER BY id')
+    .all(link.employerId) as SentRow[];
   for (const row of rows) {
     const frame = toEmployerFrame(db, row, link.base);
     if (frame) send(link.socket, frame);

@@ -46,7 +46,9 @@ export const handlers: ApiModule['handlers'] = {
     const id = idOf(body.user_id, { refuse: false });
     if (body.user_type !== 'company' || id === null || !employerById(db, id)) return fail(0, '没有这个企业');
     const list = db
-      .prepare('SELECT content, id AS mid, created_at AS add_time FROM chat_messages WHERE to_user_id = ? AND from_id = ? AND is_read = 0 ORDER BY id')
+      .prepare(
+        'SELECT content, id AS mid, created_at AS add_time FROM chat_messages WHERE to_user_id = ? AND from_id = ? AND is_read = 0 ORDER BY id',
+      )
       .all(user.id, id);
     return list.length ? ok(list) : fail(0, '没有离线消息');
   },
@@ -68,6 +70,8 @@ export const testControl: ApiModule['testControl'] = {
   /** What users wrote to an employer, oldest first: { employer_id }. */
   chatSent: ({ db, body }) => ({
     ok: true,
-    list: db.prepare('SELECT user_id, content, type, delivered FROM chat_sent WHERE employer_id = ? ORDER BY id').all(idOf(body.employer_id, { refuse: false }) ?? 0),
+    list: db
+      .prepare('SELECT user_id, content, type, delivered FROM chat_sent WHERE employer_id = ? ORDER BY id')
+      .all(idOf(body.employer_id, { refuse: false }) ?? 0),
   }),
 };

@@ -22,7 +22,10 @@ export interface IncomingFrame {
 }
 
 export function employerById(db: DB, id: number): Employer | null {
-  return (db.prepare('SELECT uid, company_name, logo FROM companies WHERE uid = ? AND uid > 0').get(id) as Employer | undefined) ?? null;
+  return (
+    (db.prepare('SELECT uid, company_name, logo FROM companies WHERE uid = ? AND uid > 0').get(id) as
+      Employer | undefined) ?? null
+  );
 }
 
 /** The address the client reached this server by, with a trailing "/". */
@@ -30,9 +33,11 @@ export function baseOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.host}/`;
 }
 
-const fileAddress = (base: string, path: string, fallback: string): string => base + (path ? path.replace(/^\/+/, '') : fallback);
+const fileAddress = (base: string, path: string, fallback: string): string =>
+  base + (path ? path.replace(/^\/+/, '') : fallback);
 export const userAvatar = (base: string, u: User): string => fileAddress(base, u.head_pic, 'Public/chat/avatar.svg');
-export const employerAvatar = (base: string, e: Employer): string => fileAddress(base, e.logo, 'Public/chat/company.svg');
+export const employerAvatar = (base: string, e: Employer): string =>
+  fileAddress(base, e.logo, 'Public/chat/company.svg');
 export const userName = (u: User): string => u.username || `用户${u.mobile.slice(-4)}`;
 
 export function mineRecord(base: string, u: User) {

@@ -86,8 +86,12 @@ function connect(db: DB, socket: WebSocket, req: FastifyRequest): void {
 export async function registerChat(app: FastifyInstance, o: ModuleSetup): Promise<void> {
   const { db } = o;
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-  app.get(CHAT_SOCKET_PATH, { websocket: true, preValidation: bind(db, o.config, o.testControl) }, (socket, req) => connect(db, socket, req));
-  app.get('/' + CHAT_UPLOAD_PREFIX + ':name', (req: FastifyRequest<{ Params: { name: string } }>, reply) => serveUpload(db, req, reply));
+  app.get(CHAT_SOCKET_PATH, { websocket: true, preValidation: bind(db, o.config, o.testControl) }, (socket, req) =>
+    connect(db, socket, req),
+  );
+  app.get('/' + CHAT_UPLOAD_PREFIX + ':name', (req: FastifyRequest<{ Params: { name: string } }>, reply) =>
+    serveUpload(db, req, reply),
+  );
   // The automatic replies are not offered here: a page that says so, with its way back.
   app.get(AUTO_REPLY_PATH, (_req, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   app.addHook('onClose', async () => {

@@ -13,15 +13,18 @@ export const MAX_CHAT_FILE_BYTES = 10 * 1024 * 1024;
 
 /** A chat picture or file, served back by its server-chosen name. */
 export async function serveUpload(db: DB, req: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) {
-  const row = db.prepare('SELECT kind, display_name, content_type, data FROM chat_uploads WHERE name = ?').get(req.params.name) as
-    | { kind: string; display_name: string; content_type: string; data: Buffer }
-    | undefined;
+  const row = db
+    .prepare('SELECT kind, display_name, content_type, data FROM chat_uploads WHERE name = ?')
+    .get(req.params.name) as { kind: string; display_name: string; content_type: string; data: Buffer } | undefined;
   if (!row) return reply.code(404).send(fail(0, '文件不存在'));
   reply.header('x-content-type-options', 'nosniff');
   if (row.kind === 'image') return reply.type(row.content_type).send(row.data);
   // Whatever the file holds, it is a download, never a page of this origin.
   const ascii = row.display_name.replace(/[^\x20-\x7e]|["\\]/g, '_') || 'file';
-  reply.header('content-disposition', `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(row.display_name)}`);
+  reply.header(
+    'content-disposition',
+    `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(row.display_name)}`,
+  );
   return reply.type('application/octet-stream').send(row.data);
 }
 
@@ -34,8 +37,18 @@ function displayName(raw: string | undefined, fallback: string): string {
 }
 
 const CHAT_UPLOAD_REFUSALS: Record<'image' | 'file', Record<UploadRefusal, string>> = {
-  image: { none: '请选择文件', empty: '文件是空的', 'too-large': '图片不能超过5MB', unreadable: '图片没有完整上传，请重新上传' },
-  file: { none: '请选择文件', empty: '文件是空的', 'too-large': '文件不能超过10MB', unreadable: '文件没有完整上传，请重新上传' },
+  image: {
+    none: '请选择文件',
+    empty: '文件是空的',
+    'too-large': '图片不能超过5MB',
+    unreadable: '图片没有完整上传，请重新上传',
+  },
+  file: {
+    none: '请选择文件',
+    empty: '文件是空的',
+    'too-large': '文件不能超过10MB',
+    unreadable: '文件没有完整上传，请重新上传',
+  },
 };
 
 /**
@@ -59,7 +72,9 @@ export async function chatUpload(ctx: Ctx, kind: 'image' | 'file') {
   }
   const shown = displayName(file.filename, kind === 'image' ? '图片' : '文件');
   ctx.db
-    .prepare('INSERT INTO chat_uploads (name, user_id, kind, display_name, content_type, data) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO chat_uploads (name, user_id, kind, display_name, content_type, data) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(name, user.id, kind, shown, contentType, data);
   return { code: 0, msg: '上传成功', data: { src: CHAT_UPLOAD_PREFIX + name, name: shown } };
 }

@@ -29,9 +29,29 @@ export interface Field {
   cleared?: number | null;
 }
 
-export const text = (key: string, label: string, max: number, more: Partial<Field> = {}): Field => ({ key, column: key, label, kind: 'text', max, ...more });
-const month = (key: string, label: string, more: Partial<Field> = {}): Field => ({ key, column: key, label, kind: 'month', ...more });
-const code = (key: string, column: string, label: string, codes: Codes, more: Partial<Field> = {}): Field => ({ key, column, label, kind: 'code', codes, ...more });
+export const text = (key: string, label: string, max: number, more: Partial<Field> = {}): Field => ({
+  key,
+  column: key,
+  label,
+  kind: 'text',
+  max,
+  ...more,
+});
+const month = (key: string, label: string, more: Partial<Field> = {}): Field => ({
+  key,
+  column: key,
+  label,
+  kind: 'month',
+  ...more,
+});
+const code = (key: string, column: string, label: string, codes: Codes, more: Partial<Field> = {}): Field => ({
+  key,
+  column,
+  label,
+  kind: 'code',
+  codes,
+  ...more,
+});
 
 /** itype 3: the basic data. */
 export const BASIC: Field[] = [
@@ -58,7 +78,9 @@ export const CONTACT: Field[] = [
 export const INTENTION: Field[] = [
   code('jobarea1', 'jobarea_id', '工作地区', { areas: true }),
   text('expectedsalary', '期望薪资', 20),
-  ...[1, 2, 3, 4, 5].map((n) => code(`jobsort${n}`, `jobsort${n}`, '意向工作岗位', { tree: 'getPositions' }, { cleared: 0 })),
+  ...[1, 2, 3, 4, 5].map((n) =>
+    code(`jobsort${n}`, `jobsort${n}`, '意向工作岗位', { tree: 'getPositions' }, { cleared: 0 }),
+  ),
 ];
 
 export const INTRODUCTION: Field[] = [text('introduction', '自我评价', 1000)];
@@ -70,7 +92,10 @@ export interface EntryList {
   fields(body: Record<string, string>, stored: Row | undefined): Field[] | string;
 }
 
-const fixedFields = (fields: Field[]): EntryList['fields'] => () => fields;
+const fixedFields =
+  (fields: Field[]): EntryList['fields'] =>
+  () =>
+    fields;
 
 /** 1 academic (学历教育), 2 training (技能培训). */
 const EDU_TYPE = code('edu_type', 'edu_type', '教育类型', { fixed: [1, 2] }, { cleared: 1 });
@@ -145,11 +170,17 @@ export const LISTS = {
   },
   certificate: {
     table: 'resume_certificate',
-    fields: fixedFields([text('certificate_name', '证书名称', 60, { required: true }), month('gettime', '获得时间', { required: true })]),
+    fields: fixedFields([
+      text('certificate_name', '证书名称', 60, { required: true }),
+      month('gettime', '获得时间', { required: true }),
+    ]),
   },
   other: {
     table: 'resume_other',
-    fields: fixedFields([text('title', '主题', 60, { required: true }), text('content', '内容描述', 1000, { required: true })]),
+    fields: fixedFields([
+      text('title', '主题', 60, { required: true }),
+      text('content', '内容描述', 1000, { required: true }),
+    ]),
   },
 } satisfies Record<string, EntryList>;
 
@@ -168,10 +199,15 @@ function dateRefusal(f: Field, value: string): string | null {
 function codeKnown(db: DB, codes: Codes, value: number, row: Row): boolean {
   const has = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
   if ('fixed' in codes) return codes.fixed.includes(value);
-  if ('options' in codes) return has('SELECT 1 FROM config_options WHERE list = ? AND opt_id = ?', codes.options, value);
+  if ('options' in codes)
+    return has('SELECT 1 FROM config_options WHERE list = ? AND opt_id = ?', codes.options, value);
   if ('tree' in codes) return has('SELECT 1 FROM config_tree WHERE list = ? AND cid = ?', codes.tree, value);
   if ('areas' in codes) return has('SELECT 1 FROM admin_areas WHERE id = ?', value);
-  return has("SELECT 1 FROM config_tree WHERE list = 'languageLevel' AND cid = ? AND parent = ?", value, row[codes.levelOf] ?? null);
+  return has(
+    "SELECT 1 FROM config_tree WHERE list = 'languageLevel' AND cid = ? AND parent = ?",
+    value,
+    row[codes.levelOf] ?? null,
+  );
 }
 
 const emptyValue = (v: unknown) => v === null || v === undefined || v === '';
@@ -180,7 +216,12 @@ const emptyValue = (v: unknown) => v === null || v === undefined || v === '';
  * The columns a save changes, checked against the stored row: a refusal names the row. Keys the
  * body leaves out keep what is stored; after the save every required row must hold a value.
  */
-export function readFields(db: DB, fields: Field[], body: Record<string, string>, stored: Row = {}): { set: Row } | { msg: string } {
+export function readFields(
+  db: DB,
+  fields: Field[],
+  body: Record<string, string>,
+  stored: Row = {},
+): { set: Row } | { msg: string } {
   const set: Row = {};
   for (const f of fields) {
     const value = body[f.key];
@@ -203,14 +244,21 @@ export function readFields(db: DB, fields: Field[], body: Record<string, string>
   }
   const after = { ...stored, ...set };
   for (const f of fields) {
-    if (f.kind === 'code' && f.codes && !emptyValue(after[f.column]) && after[f.column] !== f.cleared && f.column in set) {
+    if (
+      f.kind === 'code' &&
+      f.codes &&
+      !emptyValue(after[f.column]) &&
+      after[f.column] !== f.cleared &&
+      f.column in set
+    ) {
       if (!codeKnown(db, f.codes, after[f.column] as number, after)) return { msg: `${f.label}选择无效` };
     }
     if (f.kind === 'code' && f.codes && 'levelOf' in f.codes && !(f.column in set) && !emptyValue(after[f.column])) {
       // A new language takes no level of another language along.
       if (!codeKnown(db, f.codes, after[f.column] as number, after)) set[f.column] = null;
     }
-    if (f.required && emptyValue(after[f.column])) return { msg: `请${f.kind === 'code' || f.kind === 'month' || f.kind === 'day' ? '选择' : '填写'}${f.label}` };
+    if (f.required && emptyValue(after[f.column]))
+      return { msg: `请${f.kind === 'code' || f.kind === 'month' || f.kind === 'day' ? '选择' : '填写'}${f.label}` };
   }
   return { set };
 }

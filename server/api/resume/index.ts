@@ -45,7 +45,13 @@ function savePhoto(ctx: Ctx): ServerReply {
   if (!user) return NOT_SIGNED_IN();
   const path = ctx.body.avatar ?? '';
   if (!issuedTo(ctx.session, path)) return fail(0, '头像图片无效，请重新上传');
-  return saveResumeFields(ctx.db, user, { id: ctx.body.id ?? '', avatar: path }, [text('avatar', '头像', 200)], '头像修改成功');
+  return saveResumeFields(
+    ctx.db,
+    user,
+    { id: ctx.body.id ?? '', avatar: path },
+    [text('avatar', '头像', 200)],
+    '头像修改成功',
+  );
 }
 
 const entryHandlers = (action: string, list: ListName, del: string) => ({

@@ -5,7 +5,8 @@ import { LISTS, type ListName, type Row } from './fields';
 
 const optionName = (list: string, column: string) =>
   `(SELECT opt_name FROM config_options WHERE list = '${list}' AND opt_id = ${column})`;
-const treeName = (list: string, column: string) => `(SELECT name FROM config_tree WHERE list = '${list}' AND cid = ${column})`;
+const treeName = (list: string, column: string) =>
+  `(SELECT name FROM config_tree WHERE list = '${list}' AND cid = ${column})`;
 
 const BASIC_SQL = `SELECT r.*,
   ${optionName('education', 'r.education_id')} AS education_name,
@@ -23,7 +24,8 @@ const ENTRY_SQL: Record<ListName, string> = {
   education: `SELECT id, CASE edu_type WHEN 2 THEN '技能培训' ELSE '学历教育' END AS edu_type, starttime, endtime, school,
     speciality, COALESCE(${optionName('education', 'education_id')}, '') AS education, type, description
     FROM resume_education WHERE user_id = ? ORDER BY id`,
-  project: 'SELECT id, starttime, endtime, project_name, post, content FROM resume_project WHERE user_id = ? ORDER BY id',
+  project:
+    'SELECT id, starttime, endtime, project_name, post, content FROM resume_project WHERE user_id = ? ORDER BY id',
   language: `SELECT id, language, COALESCE(${optionName('language', 'language')}, '') AS language_name,
     COALESCE(level, '') AS level, COALESCE(${treeName('languageLevel', 'level')}, '') AS level_name,
     COALESCE(degree, '') AS degree, COALESCE(${optionName('degree', 'degree')}, '') AS degree_name
@@ -50,7 +52,10 @@ const labelOf = (options: SheetOption[], code: unknown) => options.find((o) => o
 
 /** The basic data as the record carries it: labels beside the codes the client sends back. */
 function basicRecord(r: Row): Row {
-  const sorts = [1, 2, 3, 4, 5].map((n) => ({ id: Number(r[`jobsort${n}`] ?? 0), name: r[`jobsort${n}_name`] as string | null }));
+  const sorts = [1, 2, 3, 4, 5].map((n) => ({
+    id: Number(r[`jobsort${n}`] ?? 0),
+    name: r[`jobsort${n}_name`] as string | null,
+  }));
   return {
     id: r.id,
     name: r.name,
@@ -72,7 +77,10 @@ function basicRecord(r: Row): Row {
     qq: r.qq,
     expectedsalary: r.expectedsalary,
     jobarea: orEmpty(r.jobarea_name),
-    jobsort: sorts.filter((s) => s.id && s.name !== null).map((s) => s.name).join('|'),
+    jobsort: sorts
+      .filter((s) => s.id && s.name !== null)
+      .map((s) => s.name)
+      .join('|'),
     ...Object.fromEntries(sorts.map((s, i) => [`jobsort${i + 1}`, s.id])),
     intentionjobs: r.intentionjobs,
     avatar: r.avatar,

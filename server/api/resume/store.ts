@@ -20,12 +20,17 @@ export function resumeOf(db: DB, userId: number): ResumeRow | null {
 function update(db: DB, table: string, key: string, keyValue: number, set: Row): void {
   const columns = Object.keys(set);
   if (!columns.length) return;
-  db.prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE ${key} = @__key`).run({ ...set, __key: keyValue });
+  db.prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE ${key} = @__key`).run({
+    ...set,
+    __key: keyValue,
+  });
 }
 
 function insert(db: DB, table: string, row: Row): number {
   const columns = Object.keys(row);
-  const info = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`).run(row);
+  const info = db
+    .prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
+    .run(row);
   return Number(info.lastInsertRowid);
 }
 
@@ -48,7 +53,13 @@ function ensureResume(db: DB, user: User, row: ResumeRow | null): ResumeRow {
 }
 
 /** One save of résumé fields: the checks first, then the row, made when there is none. */
-export function saveResumeFields(db: DB, user: User | null, body: Record<string, string>, fields: Field[], done: string): ServerReply {
+export function saveResumeFields(
+  db: DB,
+  user: User | null,
+  body: Record<string, string>,
+  fields: Field[],
+  done: string,
+): ServerReply {
   if (!user) return NOT_SIGNED_IN();
   const target = targetResume(db, user, body.id);
   if ('msg' in target) return fail(0, target.msg);
@@ -89,7 +100,8 @@ export function saveEntry(ctx: Ctx, list: ListName): ServerReply {
 function ownEntry(db: DB, list: ListName, userId: number, id: string): Row | undefined {
   const n = idOf(id);
   if (n === null) return undefined;
-  return db.prepare(`SELECT * FROM ${LISTS[list].table} WHERE id = ? AND user_id = ?`).get(n, userId) as Row | undefined;
+  return db.prepare(`SELECT * FROM ${LISTS[list].table} WHERE id = ? AND user_id = ?`).get(n, userId) as
+    Row | undefined;
 }
 
 export function deleteEntry(ctx: Ctx, list: ListName): ServerReply {

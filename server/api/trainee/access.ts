@@ -21,7 +21,6 @@ export function guarded(h: (ctx: Ctx) => unknown, shape?: (e: Refusal) => unknow
   };
 }
 
-
 /** The user a call acts for: the cookie session's, when `user_id` names that user. */
 export function applicant(ctx: Ctx): User {
   const user = ctx.sessionUser();

@@ -12,7 +12,13 @@ export const CODES: Partial<Record<ProfileKey, CodeTable>> = Object.fromEntries(
 );
 
 /** The longest text taken per field; the two multi-line boxes take more. */
-export const LONG_FIELDS: Partial<Record<ProfileKey, number>> = { summary: 2000, pewards_punishments: 2000, address: 200, family_address: 200, school: 100 };
+export const LONG_FIELDS: Partial<Record<ProfileKey, number>> = {
+  summary: 2000,
+  pewards_punishments: 2000,
+  address: 200,
+  family_address: 200,
+  school: 100,
+};
 export const SHORT_MAX = 50;
 export const SLOT_NAMES = ['身份证正面照片', '身份证反面照片', '毕业证照片', '第四张照片'];
 

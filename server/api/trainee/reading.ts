@@ -29,26 +29,33 @@ export interface ApplicationRow {
 }
 
 export const postsOf = (db: DB, baseId: number): Omit<PostRow, 'base_id'>[] =>
-  db.prepare(`SELECT id, name, person_num, education_name, major, address, require, is_lodging, probation
-    FROM trainee_posts WHERE base_id = ? ORDER BY id`).all(baseId) as Omit<PostRow, 'base_id'>[];
+  db
+    .prepare(
+      `SELECT id, name, person_num, education_name, major, address, require, is_lodging, probation
+    FROM trainee_posts WHERE base_id = ? ORDER BY id`,
+    )
+    .all(baseId) as Omit<PostRow, 'base_id'>[];
 
 export const postById = (db: DB, id: number): PostRow | undefined =>
   db.prepare('SELECT * FROM trainee_posts WHERE id = ?').get(id) as PostRow | undefined;
 
 export const baseInfo = (db: DB, id: number) =>
   db.prepare('SELECT company_name, address, profile FROM trainee_bases WHERE id = ?').get(id) as
-    | { company_name: string; address: string; profile: string }
-    | undefined;
+    { company_name: string; address: string; profile: string } | undefined;
 
-export const nations = (db: DB) => db.prepare('SELECT mz_id, mzname FROM trainee_nations ORDER BY mz_id').all() as { mz_id: number; mzname: string }[];
+export const nations = (db: DB) =>
+  db.prepare('SELECT mz_id, mzname FROM trainee_nations ORDER BY mz_id').all() as { mz_id: number; mzname: string }[];
 
 export function storedProfile(db: DB, userId: number): Profile | undefined {
-  return db.prepare(`SELECT ${PROFILE_KEYS.join(', ')} FROM trainee_profiles WHERE user_id = ?`).get(userId) as Profile | undefined;
+  return db.prepare(`SELECT ${PROFILE_KEYS.join(', ')} FROM trainee_profiles WHERE user_id = ?`).get(userId) as
+    Profile | undefined;
 }
 
 /** The profile's slots in slot order, each with the members the platform adds (its id and time). */
 export function storedFiles(db: DB, userId: number): Record<string, unknown>[] {
-  const rows = db.prepare('SELECT id, slot, file_path, file_name, create_time FROM trainee_profile_files WHERE user_id = ?').all(userId) as {
+  const rows = db
+    .prepare('SELECT id, slot, file_path, file_name, create_time FROM trainee_profile_files WHERE user_id = ?')
+    .all(userId) as {
     id: number;
     slot: number;
     file_path: string;
@@ -58,7 +65,9 @@ export function storedFiles(db: DB, userId: number): Record<string, unknown>[] {
   if (!rows.length) return [];
   return [0, 1, 2, 3].map((slot) => {
     const r = rows.find((row) => row.slot === slot);
-    return r ? { id: r.id, file_path: r.file_path, file_name: r.file_name, create_time: r.create_time } : { file_path: '', file_name: '' };
+    return r
+      ? { id: r.id, file_path: r.file_path, file_name: r.file_name, create_time: r.create_time }
+      : { file_path: '', file_name: '' };
   });
 }
 
@@ -67,9 +76,9 @@ export function applications(db: DB, userId: number): ApplicationRow[] {
 }
 
 function latestCode(db: DB, userId: number): number | null {
-  const row = db.prepare('SELECT status FROM trainee_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-    | { status: number | string }
-    | undefined;
+  const row = db
+    .prepare('SELECT status FROM trainee_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+    .get(userId) as { status: number | string } | undefined;
   if (!row) return null;
   const code = Number(row.status);
   return Number.isInteger(code) ? code : null;
@@ -84,7 +93,10 @@ export const mayApply = (db: DB, userId: number) => {
 /** The profile as the detail replies show it, with the labels the server fills in. */
 function withNames(db: DB, profile: Record<string, string>): Record<string, string> {
   const nation = idOf(profile.nation, { refuse: false });
-  const name = nation === null ? undefined : (db.prepare('SELECT mzname FROM trainee_nations WHERE mz_id = ?').pluck().get(nation) as string | undefined);
+  const name =
+    nation === null
+      ? undefined
+      : (db.prepare('SELECT mzname FROM trainee_nations WHERE mz_id = ?').pluck().get(nation) as string | undefined);
   const education = idOf(profile.education, { refuse: false });
   return { ...profile, nation_name: name ?? '', education_name: labelOf(EDUCATION, education) };
 }

@@ -11,9 +11,13 @@ import { applications, baseInfo, mayApply, nations, postById, storedFiles, store
 /** Whether a picture path may go into this user's slots: issued to this session, or held already. */
 function pathAllowed(ctx: Ctx, userId: number, path: string): boolean {
   if (issuedTo(ctx.session, path)) return true;
-  const held = ctx.db.prepare('SELECT 1 FROM trainee_profile_files WHERE user_id = ? AND file_path = ?').get(userId, path);
+  const held = ctx.db
+    .prepare('SELECT 1 FROM trainee_profile_files WHERE user_id = ? AND file_path = ?')
+    .get(userId, path);
   if (held) return true;
-  return applications(ctx.db, userId).some((a) => (JSON.parse(a.files) as { file_path?: string }[]).some((f) => f.file_path === path));
+  return applications(ctx.db, userId).some((a) =>
+    (JSON.parse(a.files) as { file_path?: string }[]).some((f) => f.file_path === path),
+  );
 }
 
 type Slot = { file_path: string; file_name: string } | Record<string, never>;
@@ -42,7 +46,8 @@ function checkFields(db: DB, fields: Partial<Profile>, o: { strict: boolean }): 
   for (const key of PROFILE_KEYS) {
     const value = fields[key];
     if (value === undefined) continue;
-    if (value.length > (LONG_FIELDS[key] ?? SHORT_MAX)) throw denied(400, `${LABELS[key]}不能超过${LONG_FIELDS[key] ?? SHORT_MAX}个字`);
+    if (value.length > (LONG_FIELDS[key] ?? SHORT_MAX))
+      throw denied(400, `${LABELS[key]}不能超过${LONG_FIELDS[key] ?? SHORT_MAX}个字`);
     const codes = CODES[key];
     if (codes && value !== '') {
       const code = idOf(value, { refuse: false });
@@ -50,7 +55,9 @@ function checkFields(db: DB, fields: Partial<Profile>, o: { strict: boolean }): 
     }
   }
   if (fields.nation) {
-    const known = idOf(fields.nation, { refuse: false }) !== null && db.prepare('SELECT 1 FROM trainee_nations WHERE mz_id = ?').get(idOf(fields.nation, { refuse: false }));
+    const known =
+      idOf(fields.nation, { refuse: false }) !== null &&
+      db.prepare('SELECT 1 FROM trainee_nations WHERE mz_id = ?').get(idOf(fields.nation, { refuse: false }));
     if (!known) throw denied(400, '民族的选项无效');
   }
   const card = fields.card_id;
@@ -68,18 +75,26 @@ function saveProfile(db: DB, userId: number, fields: Partial<Profile>, slots: Sl
   db.prepare('INSERT OR IGNORE INTO trainee_profiles (user_id) VALUES (?)').run(userId);
   const keys = PROFILE_KEYS.filter((k) => fields[k] !== undefined);
   if (keys.length) {
-    db.prepare(`UPDATE trainee_profiles SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE user_id = ?`).run(...keys.map((k) => fields[k]), userId);
+    db.prepare(`UPDATE trainee_profiles SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE user_id = ?`).run(
+      ...keys.map((k) => fields[k]),
+      userId,
+    );
   }
   if (!slots) return;
-  const stored = db.prepare('SELECT slot, file_path FROM trainee_profile_files WHERE user_id = ?').all(userId) as { slot: number; file_path: string }[];
+  const stored = db.prepare('SELECT slot, file_path FROM trainee_profile_files WHERE user_id = ?').all(userId) as {
+    slot: number;
+    file_path: string;
+  }[];
   slots.forEach((slot, n) => {
     const before = stored.find((s) => s.slot === n);
     if (!('file_path' in slot)) {
       db.prepare('DELETE FROM trainee_profile_files WHERE user_id = ? AND slot = ?').run(userId, n);
     } else if (before?.file_path !== slot.file_path) {
-      db.prepare(`INSERT INTO trainee_profile_files (user_id, slot, file_path, file_name) VALUES (?, ?, ?, ?)
+      db.prepare(
+        `INSERT INTO trainee_profile_files (user_id, slot, file_path, file_name) VALUES (?, ?, ?, ?)
         ON CONFLICT (user_id, slot) DO UPDATE SET file_path = excluded.file_path, file_name = excluded.file_name,
-        create_time = datetime('now', 'localtime')`).run(userId, n, slot.file_path, slot.file_name);
+        create_time = datetime('now', 'localtime')`,
+      ).run(userId, n, slot.file_path, slot.file_name);
     }
   });
 }
@@ -100,8 +115,10 @@ export function submit(ctx: Ctx) {
   const missing = slots.slice(0, 3).findIndex((s) => !('file_path' in s));
   if (missing >= 0) throw denied(400, `请上传${SLOT_NAMES[missing]}`);
   db.transaction(() => {
-    db.prepare(`INSERT INTO trainee_applications (user_id, base_id, post_id, profile, files, status, create_time)
-      VALUES (?, ?, ?, ?, ?, 1, datetime('now', 'localtime'))`).run(user.id, baseId, post.id, JSON.stringify(fields), JSON.stringify(slots));
+    db.prepare(
+      `INSERT INTO trainee_applications (user_id, base_id, post_id, profile, files, status, create_time)
+      VALUES (?, ?, ?, ?, ?, 1, datetime('now', 'localtime'))`,
+    ).run(user.id, baseId, post.id, JSON.stringify(fields), JSON.stringify(slots));
     saveProfile(db, user.id, fields, slots);
   })();
   return { code: '200', msg: '申请成功' };
