@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-/** Browser tests: Chromium against the stand-in server, which each test file starts itself. */
+/** Browser tests: Chromium against the stand-in server; each test starts its own (e2e/harness.ts). */
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
