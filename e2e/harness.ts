@@ -30,7 +30,7 @@ export interface AppOptions {
 }
 
 /** The tests' Chromium, headless. */
-export function launchChromium(): Promise<Browser> {
+function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromium'), headless: true });
 }
 
