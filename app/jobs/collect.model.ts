@@ -1,7 +1,8 @@
 import { configurl, serverFile } from '../script/configurl';
 import { logoSrc, salaryText } from './job_detail.model';
 import moren from './img/moren.png';
-import fairDefault from './img/fair_default.svg';
+// A file of the package, not inlined: the article list shares this module and shows no fair.
+import fairDefault from './img/fair_default.svg?no-inline';
 import { textOf as text } from '../script/text';
 
 /** A record of Job/CollectJobList. */

@@ -6,7 +6,7 @@ import { fail, mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import { fairRow, jobRow, newsRow } from './collect.model';
 import CollectView from './collect.vue';
-import fairPicture from './img/fair_default.svg';
+import fairPicture from './img/fair_default.svg?no-inline';
 
 vi.mock('../container/RefreshHeader.vue', async () => (await import('./search_job.fixture')).default);
 

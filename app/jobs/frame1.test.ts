@@ -5,7 +5,7 @@ import { FakeContainer, flush } from '../container/fake';
 import { mountScreen, ok, SESSION } from '../container/mount.fixture';
 import { configurl } from '../script/configurl';
 import FairsView from './frame1.vue';
-import fairPicture from './img/fair_default.svg';
+import fairPicture from './img/fair_default.svg?no-inline';
 
 vi.mock('../container/RefreshHeader.vue', async () => (await import('./search_job.fixture')).default);
 
